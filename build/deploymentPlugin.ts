@@ -1,0 +1,79 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { isAbsolute, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { IMAGE_FIELDS, type Deployment } from '../src/core/settings/types.ts';
+import { DeploymentError, validateDeployment } from '../src/core/settings/validate.ts';
+import { themeCss } from './theme.ts';
+
+const VIRTUAL = 'virtual:deployment';
+const RESOLVED = '\0' + VIRTUAL;
+
+export function deploymentPath(root: string, env: NodeJS.ProcessEnv = process.env): string {
+  const chosen = env.RACCOLTA_DEPLOYMENT || 'deployments/demo.json';
+  return isAbsolute(chosen) ? chosen : resolve(root, chosen);
+}
+
+/** Reads and checks one deployment file; every problem names the file and the field. */
+export function loadDeployment(file: string, srcDir: string): Deployment {
+  let raw: unknown;
+  try {
+    raw = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`deployment file ${file} cannot be read as JSON: ${(error as Error).message}`, { cause: error });
+  }
+  try {
+    const deployment = validateDeployment(raw);
+    for (const [group, field] of IMAGE_FIELDS) {
+      const path = (deployment[group] as unknown as Record<string, string>)[field]!;
+      if (!existsSync(resolve(srcDir, path))) throw new DeploymentError(`${group}.${field}`, `image ${path} is not in src/`);
+    }
+    return deployment;
+  } catch (error) {
+    if (error instanceof DeploymentError) throw new Error(`${file}: ${error.message}`, { cause: error });
+    throw error;
+  }
+}
+
+/**
+ * Compiles the chosen deployment into the app: the settings records as a virtual module (images
+ * resolved to packed assets), the theme as CSS in index.html, and the platform adapter set behind
+ * the "#platform" import, so the other adapter set is not even bundled.
+ */
+export function deploymentPlugin(): Plugin {
+  let file = '';
+  let srcDir = '';
+  let deployment: Deployment;
+  return {
+    name: 'raccolta-deployment',
+    enforce: 'pre',
+    config(userConfig) {
+      const root = userConfig.root ? resolve(userConfig.root) : process.cwd();
+      srcDir = resolve(root, 'src');
+      file = deploymentPath(root);
+      deployment = loadDeployment(file, srcDir);
+      return {
+        resolve: {
+          alias: { '#platform': resolve(srcDir, `platform/${deployment.platform}/index.ts`) },
+        },
+      };
+    },
+    resolveId(id) {
+      return id === VIRTUAL ? RESOLVED : null;
+    },
+    load(id) {
+      if (id !== RESOLVED) return null;
+      this.addWatchFile(file);
+      const imports: string[] = [];
+      const assignments: string[] = [];
+      IMAGE_FIELDS.forEach(([group, field], i) => {
+        const path = (deployment[group] as unknown as Record<string, string>)[field]!;
+        imports.push(`import img${i} from ${JSON.stringify('/src/' + path)};`);
+        assignments.push(`d.${group}.${field} = img${i};`);
+      });
+      return `${imports.join('\n')}\nconst d = ${JSON.stringify(deployment)};\n${assignments.join('\n')}\nexport default d;\n`;
+    },
+    transformIndexHtml() {
+      return [{ tag: 'style', attrs: { id: 'theme' }, children: themeCss(deployment.theme), injectTo: 'head' }];
+    },
+  };
+}

@@ -1,0 +1,78 @@
+/** The build-time records of one deployment. Fixed per build, never written to the device. */
+
+export interface AppSettingsRecord {
+  baseApiUrl: string;
+  appId: string;
+  version: string;
+  versionCode: string;
+  osName: string;
+  KelSharedKey: string;
+  /** Municipality id (as text, since JSON keys are text) to display name. */
+  cityListOptions?: Record<string, string>;
+  indexCityList: number | null;
+  checkFiscalCode: boolean;
+  calendarMode: string;
+}
+
+export interface AppImagesRecord {
+  imgSignin: string;
+  logoCity: string;
+}
+
+export interface InfoAboutRecord {
+  logoHeader: string;
+  description: string;
+  webSite: string;
+  address: string;
+  phone: string;
+  email: string;
+}
+
+export interface InfoCreditsRecord {
+  imgHeader: string;
+  description: string;
+  webSite: string;
+  address: string;
+  phone: string;
+  email: string;
+  privacyPolicy: string;
+}
+
+export interface MapsSettings {
+  clientId: string;
+}
+
+export interface RecordsServiceSettings {
+  address: string;
+  sharedKey: string;
+  accessToken: string;
+}
+
+export interface ThemeSettings {
+  primary: string;
+  accent: string;
+}
+
+export type PlatformChoice = 'capacitor' | 'simulated';
+
+export interface Deployment {
+  AppSettings: AppSettingsRecord;
+  AppImages: AppImagesRecord;
+  infoAbout: InfoAboutRecord;
+  infoCredits: InfoCreditsRecord;
+  maps: MapsSettings;
+  recordsService: RecordsServiceSettings;
+  platform: PlatformChoice;
+  theme: ThemeSettings;
+}
+
+/** The settings records a controller may read; the platform choice and theme stay with the build. */
+export type Settings = Pick<Deployment, 'AppSettings' | 'AppImages' | 'infoAbout' | 'infoCredits' | 'maps' | 'recordsService'>;
+
+/** Fields holding paths of images packed with the app (relative to src/). */
+export const IMAGE_FIELDS = [
+  ['AppImages', 'imgSignin'],
+  ['AppImages', 'logoCity'],
+  ['infoAbout', 'logoHeader'],
+  ['infoCredits', 'imgHeader'],
+] as const;

@@ -1,0 +1,35 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { validateDeployment } from './validate';
+
+const demo = () => JSON.parse(readFileSync('deployments/demo.json', 'utf8')) as Record<string, Record<string, unknown>>;
+
+describe('deployment file check', () => {
+  it.each(['deployments/demo.json', 'deployments/single.json'])('accepts %s', (file) => {
+    expect(() => validateDeployment(JSON.parse(readFileSync(file, 'utf8')))).not.toThrow();
+  });
+
+  it.each([
+    ['a plain http backend elsewhere', (d: ReturnType<typeof demo>) => (d.AppSettings!.baseApiUrl = 'http://api.example.it'), 'AppSettings.baseApiUrl'],
+    ['a backend address ending with "/"', (d: ReturnType<typeof demo>) => (d.AppSettings!.baseApiUrl = 'https://api.example.it/'), 'AppSettings.baseApiUrl'],
+    ['a missing shared key', (d: ReturnType<typeof demo>) => delete d.AppSettings!.KelSharedKey, 'AppSettings.KelSharedKey'],
+    ['a municipality key that is no number', (d: ReturnType<typeof demo>) => (d.AppSettings!.cityListOptions = { abc: 'X' }), 'AppSettings.cityListOptions.abc'],
+    ['a text for the single municipality', (d: ReturnType<typeof demo>) => (d.AppSettings!.indexCityList = '103'), 'AppSettings.indexCityList'],
+    ['a switch written as text', (d: ReturnType<typeof demo>) => (d.AppSettings!.checkFiscalCode = 'true'), 'AppSettings.checkFiscalCode'],
+    ['an unknown field', (d: ReturnType<typeof demo>) => (d.AppImages!.logoSignin = 'img/x.png'), 'AppImages.logoSignin'],
+    ['an image outside img/', (d: ReturnType<typeof demo>) => (d.infoAbout!.logoHeader = '../secret.png'), 'infoAbout.logoHeader'],
+    ['an unknown platform', (d: ReturnType<typeof demo>) => ((d as Record<string, unknown>).platform = 'cordova'), 'platform'],
+    ['a colour that is no colour', (d: ReturnType<typeof demo>) => (d.theme!.primary = 'green'), 'theme.primary'],
+    ['a records service over plain http', (d: ReturnType<typeof demo>) => (d.recordsService!.address = 'http://records.example.it'), 'recordsService.address'],
+  ])('rejects %s, naming the field', (_case, spoil, field) => {
+    const d = demo();
+    spoil(d);
+    expect(() => validateDeployment(d)).toThrow(`deployment field "${field}"`);
+  });
+
+  it('any calendar mode is accepted (anything but "grid" means the list)', () => {
+    const d = demo();
+    d.AppSettings!.calendarMode = 'settimanale';
+    expect(validateDeployment(d).AppSettings.calendarMode).toBe('settimanale');
+  });
+});

@@ -1,0 +1,140 @@
+import type { Deployment } from './types';
+
+/** Thrown with the dotted name of the first bad field, so a broken deployment file is fixed in one look. */
+export class DeploymentError extends Error {
+  constructor(
+    readonly field: string,
+    problem: string,
+  ) {
+    super(`deployment field "${field}": ${problem}`);
+    this.name = 'DeploymentError';
+  }
+}
+
+type Obj = Record<string, unknown>;
+type Check = (value: unknown, field: string) => void;
+
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+function isObj(v: unknown): v is Obj {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+const text: Check = (v, f) => {
+  if (typeof v !== 'string') throw new DeploymentError(f, 'must be a text');
+};
+const nonEmpty: Check = (v, f) => {
+  text(v, f);
+  if ((v as string).trim() === '') throw new DeploymentError(f, 'must not be empty');
+};
+const bool: Check = (v, f) => {
+  if (typeof v !== 'boolean') throw new DeploymentError(f, 'must be true or false');
+};
+const pattern =
+  (re: RegExp, what: string): Check =>
+  (v, f) => {
+    text(v, f);
+    if (!re.test(v as string)) throw new DeploymentError(f, `must be ${what}`);
+  };
+
+/** Production addresses are https; plain http only reaches the machine itself (the simulator). */
+const secureAddress =
+  (allowTrailingSlash: boolean): Check =>
+  (v, f) => {
+    nonEmpty(v, f);
+    let url: URL;
+    try {
+      url = new URL(v as string);
+    } catch {
+      throw new DeploymentError(f, 'must be an absolute address');
+    }
+    const loopback = LOOPBACK.has(url.hostname);
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+      throw new DeploymentError(f, 'must be an https address (plain http only for loopback hosts)');
+    }
+    if (!allowTrailingSlash && (v as string).endsWith('/')) throw new DeploymentError(f, 'must not end with "/"');
+  };
+/** Links shown to the resident: empty is allowed (the screen hides or shows an empty row). */
+const optionalLink: Check = (v, f) => {
+  text(v, f);
+  if (v === '') return;
+  secureAddress(true)(v, f);
+};
+const imagePath = pattern(/^img\/[\w./-]+\.(png|svg|jpg|jpeg|webp)$/, 'a path under img/ of an image packed with the app');
+const colour = pattern(/^#[0-9a-fA-F]{6}$/, 'a colour written #rrggbb');
+
+const cityList: Check = (v, f) => {
+  if (v === undefined) return;
+  if (!isObj(v)) throw new DeploymentError(f, 'must be an object from municipality id to name');
+  for (const [key, name] of Object.entries(v)) {
+    if (!/^\d+$/.test(key)) throw new DeploymentError(`${f}.${key}`, 'key must be a whole number');
+    nonEmpty(name, `${f}.${key}`);
+  }
+};
+const cityId: Check = (v, f) => {
+  if (v === null) return;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new DeploymentError(f, 'must be a whole number or null');
+};
+
+const join = (f: string, key: string): string => (f ? `${f}.${key}` : key);
+
+const record = (shape: Record<string, Check>, optional: string[] = []): Check => {
+  return (v, f) => {
+    if (!isObj(v)) throw new DeploymentError(f || '(file)', 'must be an object');
+    for (const key of Object.keys(v)) {
+      if (!(key in shape)) throw new DeploymentError(join(f, key), 'is not a known field');
+    }
+    for (const [key, check] of Object.entries(shape)) {
+      if (!(key in v) && !optional.includes(key)) throw new DeploymentError(join(f, key), 'is missing');
+      check(v[key], join(f, key));
+    }
+  };
+};
+
+const deploymentShape: Record<string, Check> = {
+  AppSettings: record(
+    {
+      baseApiUrl: secureAddress(false),
+      appId: pattern(/^[A-Z]+(-[A-Z]+)*$/, 'capital letters, optionally joined by a hyphen'),
+      version: nonEmpty,
+      versionCode: pattern(/^\d+$/, 'digits'),
+      osName: nonEmpty,
+      KelSharedKey: nonEmpty,
+      cityListOptions: cityList,
+      indexCityList: cityId,
+      checkFiscalCode: bool,
+      calendarMode: text,
+    },
+    ['cityListOptions'],
+  ),
+  AppImages: record({ imgSignin: imagePath, logoCity: imagePath }),
+  infoAbout: record({
+    logoHeader: imagePath,
+    description: text,
+    webSite: optionalLink,
+    address: text,
+    phone: text,
+    email: text,
+  }),
+  infoCredits: record({
+    imgHeader: imagePath,
+    description: text,
+    webSite: optionalLink,
+    address: text,
+    phone: text,
+    email: text,
+    privacyPolicy: optionalLink,
+  }),
+  maps: record({ clientId: text }),
+  recordsService: record({ address: secureAddress(false), sharedKey: text, accessToken: text }),
+  platform: (v, f) => {
+    if (v !== 'capacitor' && v !== 'simulated') throw new DeploymentError(f, 'must be "capacitor" or "simulated"');
+  },
+  theme: record({ primary: colour, accent: colour }),
+};
+
+/** Checks a parsed deployment file; returns it typed, or throws a DeploymentError naming the bad field. */
+export function validateDeployment(raw: unknown): Deployment {
+  record(deploymentShape)(raw, '');
+  return raw as Deployment;
+}

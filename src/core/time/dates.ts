@@ -1,0 +1,19 @@
+/**
+ * Backend dates are local calendar values with no zone: "YYYY-MM-DD" or "YYYY-MM-DD HH:MM:SS".
+ * They are read as local time of the phone, never shifted.
+ */
+export function parseLocalDateTime(text: unknown): Date | undefined {
+  if (typeof text !== 'string') return undefined;
+  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?\s*$/.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h, mi, s] = m.map((part) => (part === undefined ? undefined : Number(part)));
+  const date = new Date(y!, mo! - 1, d!, h ?? 0, mi ?? 0, s ?? 0);
+  // Reject dates the calendar does not have (2026-02-30 would roll over into March).
+  return date.getMonth() === mo! - 1 && date.getDate() === d ? date : undefined;
+}
+
+export function addCalendarDays(date: Date, days: number): Date {
+  const copy = new Date(date.getTime());
+  copy.setDate(copy.getDate() + days);
+  return copy;
+}

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+declare module 'virtual:deployment' {
+  import type { Deployment } from './core/settings/types';
+  const deployment: Deployment;
+  export default deployment;
+}
+
+declare module '#platform' {
+  import type { Platform } from './platform/ports';
+  export function createPlatform(options: { mapsClientId: string; secretKeys: readonly string[] }): Platform;
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}

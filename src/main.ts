@@ -1,0 +1,55 @@
+import { createApp, inject } from 'vue';
+import { IonicVue } from '@ionic/vue';
+import deployment from 'virtual:deployment';
+import { createPlatform } from '#platform';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/text-alignment.css';
+import '@ionic/vue/css/palettes/dark.system.css';
+import './views/common/global.css';
+import App from './App.vue';
+import { installBackKey } from './core/screens/backKey';
+import { SECRET_KEYS } from './core/session/localStore';
+import { onPlatformReady } from './core/startup/startApp';
+import { systemClock } from './core/time/clock';
+import { createAppRouter } from './router';
+import { createAppContext } from './services/appContext';
+import { APP_CONTEXT, NAV_STATE } from './views/common/appContext';
+import { createIonicUi } from './views/common/ionicUi';
+import { menuControl } from './views/common/menuControl';
+import { createRouterNavigator, type NavManager } from './views/common/routerNavigator';
+
+async function start(): Promise<void> {
+  const platform = createPlatform({ mapsClientId: deployment.maps.clientId, secretKeys: SECRET_KEYS });
+  // The router's guard reads the context only once navigation starts, after it is made below.
+  const router = createAppRouter(() => ctx);
+  const navigation = createRouterNavigator(router);
+  const { ui, busy } = createIonicUi();
+  const ctx = createAppContext({ settings: deployment, platform, ui, nav: navigation.navigator, clock: systemClock });
+  await ctx.store.load();
+
+  installBackKey({ lifecycle: platform.lifecycle, ui, nav: navigation.navigator, closeMenu: menuControl.close });
+  void onPlatformReady({
+    platform,
+    dialogs: ctx.dialogs,
+    nav: navigation.navigator,
+    store: ctx.store,
+    clock: systemClock,
+    latestVersion: () => ctx.AppInfo.latestVersion(deployment.AppSettings.appId, deployment.AppSettings.osName, deployment.AppSettings.versionCode),
+  });
+
+  const app = createApp(App, { busy });
+  // The app handles the back key itself (one rule for every screen), not Ionic.
+  app.use(IonicVue, { hardwareBackButton: false });
+  app.use(router);
+  app.provide(APP_CONTEXT, ctx);
+  app.provide(NAV_STATE, navigation.state);
+  app.runWithContext(() => navigation.attach(inject('navManager') as NavManager));
+  await router.isReady();
+  app.mount('#app');
+}
+
+void start();

@@ -1,0 +1,83 @@
+import type { BarcodePort, CameraPort, FacebookPort, GeolocationPort } from '../ports';
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Plugins the app needs only on a few screens are loaded when first used. */
+export const capacitorCamera: CameraPort = {
+  async takePicture(options) {
+    try {
+      const { Camera, EncodingType } = await import('@capacitor/camera');
+      const photo = await Camera.takePhoto({
+        quality: options.quality,
+        targetWidth: options.width,
+        targetHeight: options.height,
+        correctOrientation: true,
+        encodingType: EncodingType.JPEG,
+        editable: 'no',
+        saveToGallery: false,
+      });
+      const path = photo.uri ?? photo.webPath;
+      return path ? { ok: true, path } : { ok: false, error: 'Nessuna foto' };
+    } catch (error) {
+      return { ok: false, error: message(error) };
+    }
+  },
+};
+
+export const capacitorGeolocation: GeolocationPort = {
+  async currentPosition(options) {
+    try {
+      const { Geolocation } = await import('@capacitor/geolocation');
+      const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: options.highAccuracy, timeout: options.timeoutMs });
+      return { ok: true, latitude: coords.latitude, longitude: coords.longitude };
+    } catch (error) {
+      return { ok: false, error: message(error) };
+    }
+  },
+};
+
+export const capacitorBarcode: BarcodePort = {
+  async scan() {
+    try {
+      const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+      const { barcodes } = await BarcodeScanner.scan();
+      const first = barcodes[0];
+      return first ? { ok: true, text: first.rawValue ?? first.displayValue ?? '' } : { ok: false, error: 'Nessun codice letto' };
+    } catch (error) {
+      return { ok: false, error: message(error) };
+    }
+  },
+};
+
+const GRAPH = 'https://graph.facebook.com/me';
+
+export const capacitorFacebook: FacebookPort = {
+  async loginStatus() {
+    try {
+      const { FacebookLogin } = await import('@capacitor-community/facebook-login');
+      const { accessToken } = await FacebookLogin.getCurrentAccessToken();
+      return accessToken && !accessToken.isExpired ? { status: 'connected', accessToken: accessToken.token } : { status: 'unknown' };
+    } catch {
+      return { status: 'unknown' };
+    }
+  },
+  async login(permissions) {
+    try {
+      const { FacebookLogin } = await import('@capacitor-community/facebook-login');
+      const { accessToken } = await FacebookLogin.login({ permissions: [...permissions] });
+      return accessToken?.token ? { result: 'ok', accessToken: accessToken.token } : { result: 'cancel' };
+    } catch {
+      return { result: 'error' };
+    }
+  },
+  async profile(accessToken) {
+    try {
+      const url = `${GRAPH}?fields=first_name,last_name,email&access_token=${encodeURIComponent(accessToken)}`;
+      const response = await fetch(url);
+      if (!response.ok) return { ok: false, error: `Graph ${response.status}` };
+      return { ok: true, profile: (await response.json()) as Record<string, string> };
+    } catch (error) {
+      return { ok: false, error: message(error) };
+    }
+  },
+};

@@ -1,0 +1,34 @@
+import type { Platform } from '../ports';
+import { iframeEmbeddedPage } from '../web/embeddedPage';
+import { chartJsPieChart } from '../web/pieChart';
+import { capacitorKeyValue } from './keyValue';
+import { capacitorChrome, capacitorDevice, capacitorHandOver, capacitorLifecycle, capacitorNetwork, capacitorSystemAlert } from './system';
+import { capacitorPush } from './push';
+import { capacitorBarcode, capacitorCamera, capacitorFacebook, capacitorGeolocation } from './devices';
+import { googleMapView } from './googleMap';
+
+export interface PlatformOptions {
+  mapsClientId: string;
+  secretKeys: readonly string[];
+}
+
+/** The phone through Capacitor plugins. */
+export function createPlatform(options: PlatformOptions): Platform {
+  return {
+    keyValue: capacitorKeyValue(options.secretKeys),
+    network: capacitorNetwork,
+    device: capacitorDevice,
+    lifecycle: capacitorLifecycle(),
+    push: capacitorPush,
+    facebook: capacitorFacebook,
+    camera: capacitorCamera,
+    geolocation: capacitorGeolocation,
+    barcode: capacitorBarcode,
+    handOver: capacitorHandOver,
+    systemAlert: capacitorSystemAlert,
+    mapView: googleMapView(options.mapsClientId),
+    pieChart: chartJsPieChart,
+    embeddedPage: iframeEmbeddedPage,
+    chrome: capacitorChrome,
+  };
+}

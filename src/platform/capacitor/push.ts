@@ -1,0 +1,46 @@
+import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import type { PushMessage, PushPort } from '../ports';
+
+function toMessage(notification: Notification, wasTapped: boolean): PushMessage {
+  const data = (notification.data ?? {}) as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  const message: PushMessage = {
+    title: text(data.title) ?? notification.title ?? '',
+    body: text(data.body) ?? notification.body ?? '',
+    wasTapped,
+  };
+  const reloadPath = text(data.reloadPath);
+  if (reloadPath) message.reloadPath = reloadPath;
+  const reloadId = data.reloadId;
+  if (typeof reloadId === 'string' || typeof reloadId === 'number') message.reloadId = reloadId;
+  return message;
+}
+
+/** Firebase Cloud Messaging through its Capacitor plugin. */
+export const capacitorPush: PushPort = {
+  async requestPermission() {
+    try {
+      await FirebaseMessaging.requestPermissions();
+    } catch {
+      // Refused or unavailable: the app works on without notifications.
+    }
+  },
+  async currentToken() {
+    try {
+      const { token } = await FirebaseMessaging.getToken();
+      return token || null;
+    } catch {
+      return null;
+    }
+  },
+  onTokenRefresh(listener) {
+    void FirebaseMessaging.addListener('tokenReceived', ({ token }) => listener(token));
+  },
+  onMessage(listener) {
+    void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => listener(toMessage(notification, false), { foreground: true }));
+    // A tap in the notification area brings the app back from the background.
+    void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
+      listener(toMessage(notification, true), { foreground: false }),
+    );
+  },
+};

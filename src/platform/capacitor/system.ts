@@ -1,0 +1,54 @@
+import { App } from '@capacitor/app';
+import { Network } from '@capacitor/network';
+import { Device } from '@capacitor/device';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import type { DevicePort, HandOverPort, KeyboardPort, LifecyclePort, NetworkPort, SystemAlertPort } from '../ports';
+
+export const capacitorNetwork: NetworkPort = {
+  async connectionType() {
+    try {
+      const status = await Network.getStatus();
+      return status.connected ? status.connectionType : 'none';
+    } catch {
+      return 'missing';
+    }
+  },
+};
+
+export const capacitorDevice: DevicePort = {
+  async deviceId() {
+    return (await Device.getId()).identifier;
+  },
+};
+
+export function capacitorLifecycle(): LifecyclePort {
+  return {
+    onReady(listener) {
+      // The web view runs the app once the native side is up: that moment is "ready".
+      if (document.readyState === 'complete') setTimeout(listener, 0);
+      else window.addEventListener('load', () => listener(), { once: true });
+    },
+    onResume: (listener) => void App.addListener('resume', listener),
+    onBackKey: (listener) => void App.addListener('backButton', () => listener()),
+    exitApp: () => void App.exitApp(),
+  };
+}
+
+export const capacitorHandOver: HandOverPort = {
+  open(kind, target) {
+    if (kind === 'browser') void Browser.open({ url: target });
+    else void AppLauncher.openUrl({ url: target });
+  },
+};
+
+export const capacitorSystemAlert: SystemAlertPort = {
+  alert: (text) => window.alert(text),
+};
+
+export const capacitorChrome: KeyboardPort = {
+  async setDefaultChrome() {
+    const [{ Keyboard }, { StatusBar, Style }] = await Promise.all([import('@capacitor/keyboard'), import('@capacitor/status-bar')]);
+    await Promise.allSettled([Keyboard.setAccessoryBarVisible({ isVisible: false }), StatusBar.setStyle({ style: Style.Default })]);
+  },
+};

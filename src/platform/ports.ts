@@ -1,0 +1,150 @@
+/**
+ * Every facility of the phone the app relies on, as a port. The app talks only to these; an
+ * adapter set (Capacitor plugins in production, the simulated set in the demo and the tests)
+ * fills them in. No port throws: failures come back as values.
+ */
+
+export type Outcome<T> = ({ ok: true } & T) | { ok: false; error: string };
+
+/** Persistent texts under the app's store keys. */
+export interface KeyValuePort {
+  /** Reads every key at once, so the app can answer reads synchronously afterwards. */
+  loadAll(keys: readonly string[]): Promise<Record<string, string | null>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** "missing": the phone offers no network information at all. */
+export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'unknown' | 'none' | 'missing';
+
+export interface NetworkPort {
+  connectionType(): Promise<ConnectionType>;
+}
+
+export interface DevicePort {
+  deviceId(): Promise<string>;
+}
+
+export interface LifecyclePort {
+  onReady(listener: () => void): void;
+  onResume(listener: () => void): void;
+  onBackKey(listener: () => void): void;
+  exitApp(): void;
+}
+
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  wasTapped?: boolean;
+  reloadPath?: string;
+  reloadId?: string | number;
+}
+
+export interface PushPort {
+  /** Asks to show notifications, also while the app is in front. */
+  requestPermission(): Promise<void>;
+  /** The current token, or null when the push service cannot give one yet. */
+  currentToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): void;
+  onMessage(listener: (message: PushMessage, where: { foreground: boolean }) => void): void;
+}
+
+export interface FacebookProfile {
+  id?: string;
+  email?: string;
+  first_name?: string;
+  last_name?: string;
+}
+
+export interface FacebookPort {
+  loginStatus(): Promise<{ status: string; accessToken?: string }>;
+  /** "cancel" and "error" both mean no authorisation. */
+  login(permissions: readonly string[]): Promise<{ result: 'ok'; accessToken: string } | { result: 'cancel' | 'error' }>;
+  /** The Graph profile of the logged-in user ("/me" with first_name, last_name, email). */
+  profile(accessToken: string): Promise<Outcome<{ profile: FacebookProfile }>>;
+}
+
+export interface CameraOptions {
+  quality: number;
+  width: number;
+  height: number;
+}
+
+export interface CameraPort {
+  /** One new JPEG from the camera (not the library), not saved to the album; its file location. */
+  takePicture(options: CameraOptions): Promise<Outcome<{ path: string }>>;
+}
+
+export interface GeolocationPort {
+  currentPosition(options: { highAccuracy: boolean; timeoutMs: number }): Promise<Outcome<{ latitude: number; longitude: number }>>;
+}
+
+export interface BarcodePort {
+  scan(): Promise<Outcome<{ text: string }>>;
+}
+
+export type HandOverKind = 'browser' | 'tel' | 'mailto' | 'geo' | 'directions';
+
+/** Hands an address to another app of the phone; the app stays open underneath. */
+export interface HandOverPort {
+  open(kind: HandOverKind, target: string): void;
+}
+
+/** A plain alert of the system, not one of the app's own dialogs. */
+export interface SystemAlertPort {
+  alert(text: string): void;
+}
+
+export interface MapMarker {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapViewHandle {
+  setView(center: MapMarker, zoom: number): void;
+  setMarkers(markers: readonly MapMarker[]): void;
+  destroy(): void;
+}
+
+export interface MapViewPort {
+  /** Draws an interactive map into the element; resolves once it has drawn (or failed to). */
+  create(element: HTMLElement, center: MapMarker, zoom: number): Promise<MapViewHandle>;
+}
+
+export interface PieSlice {
+  label: string;
+  value: number;
+  colour: string;
+}
+
+export interface PieChartPort {
+  draw(element: HTMLElement, slices: readonly PieSlice[], options: { title: string }): void;
+}
+
+export interface EmbeddedPagePort {
+  /** Shows the page at the address inside the element, filling it; returns a way to remove it. */
+  show(element: HTMLElement, address: string): () => void;
+}
+
+export interface KeyboardPort {
+  /** Hides the accessory bar of the on-screen keyboard and gives the status bar its default style. */
+  setDefaultChrome(): Promise<void>;
+}
+
+export interface Platform {
+  keyValue: KeyValuePort;
+  network: NetworkPort;
+  device: DevicePort;
+  lifecycle: LifecyclePort;
+  push: PushPort;
+  facebook: FacebookPort;
+  camera: CameraPort;
+  geolocation: GeolocationPort;
+  barcode: BarcodePort;
+  handOver: HandOverPort;
+  systemAlert: SystemAlertPort;
+  mapView: MapViewPort;
+  pieChart: PieChartPort;
+  embeddedPage: EmbeddedPagePort;
+  chrome: KeyboardPort;
+}

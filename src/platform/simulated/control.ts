@@ -1,0 +1,42 @@
+import type { ConnectionType, FacebookProfile, HandOverKind, PushMessage } from '../ports';
+
+export type SimOutcome<T> = T | { error: string };
+
+export interface FacebookSimState {
+  status: string;
+  accessToken?: string;
+  profile: FacebookProfile | null;
+  login: 'ok' | 'cancel' | 'error';
+}
+
+/** The control surface of the simulated phone, published as window.platformSim. */
+export interface PlatformSim {
+  network: { set(type: ConnectionType): void; readonly type: ConnectionType };
+  lifecycle: { resume(): void; backKey(): void; readonly exited: boolean };
+  push: {
+    setToken(token: string | null): void;
+    refreshToken(token: string): void;
+    deliver(message: PushMessage, where: { foreground: boolean }): void;
+  };
+  camera: { next(outcome: SimOutcome<{ path: string }>): void };
+  geolocation: { next(outcome: SimOutcome<{ latitude: number; longitude: number }>): void };
+  barcode: { next(outcome: SimOutcome<{ text: string }>): void };
+  facebook: { set(state: Partial<FacebookSimState>): void; readonly state: FacebookSimState };
+  readonly opened: Array<{ kind: HandOverKind; target: string }>;
+  readonly systemAlerts: string[];
+  readonly deviceId: string;
+}
+
+/** Values a test may set before the app starts (window.platformSimInit, read once). */
+export interface PlatformSimInit {
+  network?: ConnectionType;
+  pushToken?: string | null;
+  facebook?: Partial<FacebookSimState>;
+}
+
+declare global {
+  interface Window {
+    platformSim?: PlatformSim;
+    platformSimInit?: PlatformSimInit;
+  }
+}

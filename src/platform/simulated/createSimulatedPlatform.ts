@@ -1,0 +1,173 @@
+import type { ConnectionType, HandOverKind, Platform, PushMessage } from '../ports';
+import { Listeners } from '../web/listeners';
+import { iframeEmbeddedPage } from '../web/embeddedPage';
+import { chartJsPieChart } from '../web/pieChart';
+import { simulatedMapView } from './mapView';
+import type { FacebookSimState, PlatformSim, PlatformSimInit, SimOutcome } from './control';
+
+/** The part of Web Storage the simulated store needs; localStorage in the browser, a Map in tests. */
+export interface TextStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+export function memoryStorage(): TextStorage {
+  const map = new Map<string, string>();
+  return {
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+  };
+}
+
+export interface SimulatedPlatform {
+  platform: Platform;
+  control: PlatformSim;
+}
+
+const DEVICE_ID_KEY = 'platformSim.deviceId';
+
+/** Takes the next queued outcome of a facility, or its default when nothing is queued. */
+function queue<T>(fallback: SimOutcome<T>) {
+  const pending: Array<SimOutcome<T>> = [];
+  return {
+    next: (o: SimOutcome<T>) => void pending.push(o),
+    take: (): { ok: true } & T | { ok: false; error: string } => {
+      const o = pending.shift() ?? fallback;
+      return 'error' in (o as object) ? { ok: false, error: (o as { error: string }).error } : { ok: true, ...(o as T) };
+    },
+  };
+}
+
+export function createSimulatedPlatform(options: { storage: TextStorage; init?: PlatformSimInit }): SimulatedPlatform {
+  const { storage } = options;
+  const init = options.init ?? {};
+  let networkType: ConnectionType = init.network ?? 'wifi';
+  let exited = false;
+  let pushToken: string | null = init.pushToken === undefined ? 'sim-fcm-token-0001' : init.pushToken;
+  const facebook: FacebookSimState = {
+    status: 'unknown',
+    profile: { id: 'fb-1001', email: 'giorgio.fb@example.it', first_name: 'Giorgio', last_name: 'Fontana' },
+    login: 'ok',
+    ...init.facebook,
+  };
+  const opened: Array<{ kind: HandOverKind; target: string }> = [];
+  const systemAlerts: string[] = [];
+  let deviceId = storage.getItem(DEVICE_ID_KEY);
+  if (!deviceId) {
+    deviceId = `sim-${Math.random().toString(36).slice(2, 10)}${Math.random().toString(36).slice(2, 10)}`;
+    storage.setItem(DEVICE_ID_KEY, deviceId);
+  }
+
+  const ready = new Listeners<[]>();
+  let isReady = false;
+  const resume = new Listeners<[]>();
+  const backKey = new Listeners<[]>();
+  const tokenRefresh = new Listeners<[string]>();
+  const messages = new Listeners<[PushMessage, { foreground: boolean }]>();
+  const camera = queue<{ path: string }>({ path: 'img/sim/foto-demo.jpg' });
+  const geolocation = queue<{ latitude: number; longitude: number }>({ latitude: 43.3188, longitude: 11.3308 });
+  const barcode = queue<{ text: string }>({ error: 'Scansione annullata' });
+
+  // The phone reports "ready" once, shortly after start; a late listener still hears it.
+  setTimeout(() => {
+    isReady = true;
+    ready.emit();
+  }, 0);
+
+  const platform: Platform = {
+    keyValue: {
+      async loadAll(keys) {
+        return Object.fromEntries(keys.map((k) => [k, storage.getItem(k)]));
+      },
+      async set(key, value) {
+        storage.setItem(key, value);
+      },
+      async remove(key) {
+        storage.removeItem(key);
+      },
+    },
+    network: { connectionType: async () => networkType },
+    device: { deviceId: async () => deviceId },
+    lifecycle: {
+      onReady(listener) {
+        if (isReady) setTimeout(listener, 0);
+        else ready.add(listener);
+      },
+      onResume: (l) => resume.add(l),
+      onBackKey: (l) => backKey.add(l),
+      exitApp() {
+        exited = true;
+      },
+    },
+    push: {
+      async requestPermission() {},
+      currentToken: async () => pushToken,
+      onTokenRefresh: (l) => tokenRefresh.add(l),
+      onMessage: (l) => messages.add(l),
+    },
+    facebook: {
+      async loginStatus() {
+        return facebook.accessToken ? { status: facebook.status, accessToken: facebook.accessToken } : { status: facebook.status };
+      },
+      async login() {
+        // The real login leaves the app for Facebook and comes back: the app sees a resume.
+        resume.emit();
+        if (facebook.login !== 'ok') return { result: facebook.login };
+        facebook.status = 'connected';
+        facebook.accessToken = facebook.accessToken ?? 'sim-fb-access-token';
+        return { result: 'ok', accessToken: facebook.accessToken };
+      },
+      async profile() {
+        return facebook.profile ? { ok: true, profile: { ...facebook.profile } } : { ok: false, error: 'Profilo non disponibile' };
+      },
+    },
+    camera: { takePicture: async () => camera.take() },
+    geolocation: { currentPosition: async () => geolocation.take() },
+    barcode: { scan: async () => barcode.take() },
+    handOver: { open: (kind, target) => void opened.push({ kind, target }) },
+    systemAlert: { alert: (text) => void systemAlerts.push(text) },
+    mapView: simulatedMapView,
+    pieChart: chartJsPieChart,
+    embeddedPage: iframeEmbeddedPage,
+    chrome: { async setDefaultChrome() {} },
+  };
+
+  const control: PlatformSim = {
+    network: {
+      set: (type) => void (networkType = type),
+      get type() {
+        return networkType;
+      },
+    },
+    lifecycle: {
+      resume: () => resume.emit(),
+      backKey: () => backKey.emit(),
+      get exited() {
+        return exited;
+      },
+    },
+    push: {
+      setToken: (token) => void (pushToken = token),
+      refreshToken(token) {
+        pushToken = token;
+        tokenRefresh.emit(token);
+      },
+      deliver: (message, where) => messages.emit(message, where),
+    },
+    camera: { next: camera.next },
+    geolocation: { next: geolocation.next },
+    barcode: { next: barcode.next },
+    facebook: {
+      set: (state) => void Object.assign(facebook, state),
+      get state() {
+        return facebook;
+      },
+    },
+    opened,
+    systemAlerts,
+    deviceId,
+  };
+  return { platform, control };
+}

@@ -1,0 +1,76 @@
+import type { Platform } from '../platform/ports';
+import { createConnectivityGuard, type ConnectivityGuard } from '../core/dialogs/connectivity';
+import { createDialogs, type Dialogs } from '../core/dialogs/dialogs';
+import { check_user_fiscal } from '../core/dialogs/fiscalGate';
+import type { DialogUi } from '../core/dialogs/ui';
+import { KeptScreens } from '../core/screens/kept';
+import type { Navigator } from '../core/screens/navigator';
+import { LocalStore } from '../core/session/localStore';
+import { calendarLinkFor, createSession, type SessionState } from '../core/session/session';
+import { reloadCityFromStorage, reloadUserFromStorage } from '../core/session/sessionOps';
+import type { Settings } from '../core/settings/types';
+import type { Clock } from '../core/time/clock';
+import { createAppInfo } from './AppInfo';
+import { createCity } from './City';
+import { changeCityRef } from './changeCityRef';
+import { createHttpClient, type HttpClient } from './http';
+import { createNotificationGetToken } from './pushToken';
+import { createUser } from './User';
+
+export interface ContextDeps {
+  settings: Settings;
+  platform: Platform;
+  ui: DialogUi;
+  nav: Navigator;
+  clock: Clock;
+  fetch?: typeof fetch;
+}
+
+/**
+ * Everything a controller may use, made once per run. Controllers receive this instead of reaching
+ * for globals, so a test can run them against the simulator with a simulated phone.
+ */
+export function createAppContext(deps: ContextDeps) {
+  const { settings, platform, ui, nav, clock } = deps;
+  const session: SessionState = createSession();
+  // Set once at start, before the first screen.
+  session.calendarLink = calendarLinkFor(settings.AppSettings.calendarMode);
+  const store = new LocalStore(platform.keyValue);
+  const dialogs: Dialogs = createDialogs(ui, store, nav);
+  const guard: ConnectivityGuard = createConnectivityGuard(platform.network, dialogs);
+  const http: HttpClient = createHttpClient({
+    baseApiUrl: settings.AppSettings.baseApiUrl,
+    sharedKey: settings.AppSettings.KelSharedKey,
+    session,
+    alertSessionExpired: () => dialogs.alertSessionExpired(),
+    ...(deps.fetch && { fetch: deps.fetch }),
+  });
+  const User = createUser(http, session, { dialogs, nav });
+  const City = createCity(http);
+  const AppInfo = createAppInfo(http);
+  return {
+    settings,
+    platform,
+    ui,
+    nav,
+    clock,
+    session,
+    store,
+    dialogs,
+    guard,
+    http,
+    User,
+    City,
+    AppInfo,
+    kept: new KeptScreens(),
+    reloadUserFromStorage: () => reloadUserFromStorage(session, store),
+    reloadCityFromStorage: () => reloadCityFromStorage(session, store),
+    changeCityRef: () => changeCityRef({ session, store, dialogs, guard, nav, City }),
+    notificationGetToken: createNotificationGetToken({ push: platform.push, device: platform.device, session, User }),
+    check_user_fiscal: () => check_user_fiscal(settings.AppSettings.checkFiscalCode, session, dialogs, nav),
+    /** Opens the in-app web page with an address. */
+    openExtLink: (address: string) => nav.go('app.open_ext_link', { ref: address }),
+  };
+}
+
+export type AppContext = ReturnType<typeof createAppContext>;

@@ -1,0 +1,36 @@
+import { isRecord } from '../core/data/read';
+import type { ConnectivityGuard } from '../core/dialogs/connectivity';
+import type { Dialogs } from '../core/dialogs/dialogs';
+import type { Navigator } from '../core/screens/navigator';
+import type { LocalStore } from '../core/session/localStore';
+import type { SessionState } from '../core/session/session';
+import { reloadCityFromStorage, sessionClear } from '../core/session/sessionOps';
+import type { CityService } from './City';
+
+export interface CityRefreshDeps {
+  session: SessionState;
+  store: LocalStore;
+  dialogs: Dialogs;
+  guard: ConnectivityGuard;
+  nav: Navigator;
+  City: CityService;
+}
+
+/** Refetches the signed-in user's municipality record, stores it and refreshes the city fields. */
+export async function changeCityRef({ session, store, dialogs, guard, nav, City }: CityRefreshDeps): Promise<void> {
+  dialogs.showLoading();
+  if (!(await guard('asOffline'))) return;
+  const answer = await City.cityInfo(session.IDCity);
+  dialogs.hideLoading();
+  // A success without a municipality record is no use to any screen: treated as the failure it is.
+  if (answer.ok && isRecord(answer.body)) {
+    store.set('City', JSON.stringify(answer.body));
+    store.set('CityZone', String(session.IDZone));
+    reloadCityFromStorage(session, store);
+    return;
+  }
+  dialogs.alertCustom('Ops', 'Errore nel recupero dei dati del comune. Provate a ricollegarvi più tardi.', () => {
+    sessionClear(store);
+    nav.go('sign-in', {}, { root: true });
+  });
+}

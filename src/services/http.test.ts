@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createSession } from '../core/session/session';
+import { createHttpClient, formEncode, path, type ApiRequest } from './http';
+
+describe('backend paths', () => {
+  it.each([
+    ['a plain id', 42, '/user/get/42'],
+    ['a value with "/" stays one segment', 'a/b', '/user/get/a%2Fb'],
+    ['a value with "?" cannot start a query', 'x?admin=1', '/user/get/x%3Fadmin%3D1'],
+    ['a value with "#" cannot cut the path', 'a#b', '/user/get/a%23b'],
+    ['spaces and accents are encoded', 'via Però 3', '/user/get/via%20Per%C3%B2%203'],
+  ])('%s', (_case, value, expected) => {
+    const p = path`/user/get/${value}`;
+    expect(p).toEqual({ text: expected, unsafe: false });
+  });
+
+  it.each(['.', '..', '...'])('a value of only dots (%s) marks the path unsafe', (value) => {
+    expect(path`/user/get/${value}`.unsafe).toBe(true);
+  });
+
+  it('form bodies percent-encode every value, in order', () => {
+    expect(formEncode([['username', 'a+b@x.it'], ['password', 'p&w=d ò']])).toBe('username=a%2Bb%40x.it&password=p%26w%3Dd%20%C3%B2');
+  });
+});
+
+function client(response: Response | Error, token?: string) {
+  const session = createSession();
+  if (token) session.KelUserToken = token;
+  const alertSessionExpired = vi.fn();
+  const fetch = vi.fn(async () => {
+    if (response instanceof Error) throw response;
+    return response;
+  });
+  const http = createHttpClient({ baseApiUrl: 'https://api.example.test', sharedKey: 'shared', session, alertSessionExpired, fetch });
+  return { http, fetch, alertSessionExpired };
+}
+
+const get = (extra: Partial<ApiRequest> = {}): ApiRequest => ({ method: 'GET', path: path`/user/get/${1}`, ...extra });
+
+describe('backend client', () => {
+  it('sends both headers, never follows a redirect and hands over the whole answer', async () => {
+    const { http, fetch } = client(new Response('{"idUtente":1}', { status: 200, headers: { 'Kel-User-Token': 'new' } }), 'tok');
+    const result = await http(get({ withToken: true }));
+    expect(result).toEqual({ ok: true, status: 200, body: { idUtente: 1 }, headers: expect.objectContaining({ 'kel-user-token': 'new' }) });
+    const [url, init] = fetch.mock.calls[0] as unknown as [string, RequestInit];
+    expect(url).toBe('https://api.example.test/user/get/1');
+    expect(init.headers).toEqual({ 'Kel-Shared-Key': 'shared', 'Kel-User-Token': 'tok' });
+    expect(init.redirect).toBe('manual');
+  });
+
+  it('a call without the token carries only the shared key', async () => {
+    const { http, fetch } = client(new Response('{}'), 'tok');
+    await http(get());
+    expect((fetch.mock.calls[0] as unknown as [string, RequestInit])[1].headers).toEqual({ 'Kel-Shared-Key': 'shared' });
+  });
+
+  it.each([
+    ['401 on a token call: the session-expired dialog, then the failure', { withToken: true }, 401, 1],
+    ['401 on a call without the token: no dialog', {}, 401, 0],
+    ['401 on the one call exempt from it: no dialog', { withToken: true, sessionExpiredOn401: false }, 401, 0],
+    ['another failure: no dialog', { withToken: true }, 500, 0],
+  ] as const)('%s', async (_case, extra, status, dialogs) => {
+    const { http, alertSessionExpired } = client(new Response('{"error":"no"}', { status }), 'tok');
+    const result = await http(get(extra));
+    expect(result).toMatchObject({ ok: false, status, body: { error: 'no' } });
+    expect(alertSessionExpired).toHaveBeenCalledTimes(dialogs);
+  });
+
+  it('a 303 is a result for the caller', async () => {
+    const { http, fetch } = client(new Response('{"esito":"altro"}', { status: 303 }));
+    expect(await http(get())).toMatchObject({ ok: false, status: 303, body: { esito: 'altro' } });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty body', '', null],
+    ['a body that is not JSON', '<html>oops</html>', '<html>oops</html>'],
+  ])('%s is handed over without throwing', async (_case, text, body) => {
+    const { http } = client(new Response(text, { status: 200 }));
+    expect(await http(get())).toMatchObject({ ok: true, body });
+  });
+
+  it('no answer at all is a failure with status 0, tried once', async () => {
+    const { http, fetch } = client(new TypeError('Failed to fetch'));
+    expect(await http(get())).toEqual({ ok: false, status: 0, body: null, headers: {} });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('never sends a path with a dot-only segment', async () => {
+    const { http, fetch } = client(new Response('{}'));
+    expect(await http({ method: 'GET', path: path`/user/get/${'..'}` })).toMatchObject({ ok: false, status: 0 });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('JSON and form bodies carry their content types', async () => {
+    const { http, fetch } = client(new Response('{}'));
+    await http({ method: 'POST', path: path`/a`, body: { kind: 'json', value: { a: 1 } } });
+    await http({ method: 'POST', path: path`/b`, body: { kind: 'form', fields: [['x', 'y z']] } });
+    const inits = fetch.mock.calls.map((c) => (c as unknown as [string, RequestInit])[1]);
+    expect(inits.map((i) => [(i.headers as Record<string, string>)['Content-Type'], i.body])).toEqual([
+      ['application/json', '{"a":1}'],
+      ['application/x-www-form-urlencoded', 'x=y%20z'],
+    ]);
+  });
+});

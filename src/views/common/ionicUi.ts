@@ -1,0 +1,81 @@
+import { reactive } from 'vue';
+import type { DialogUi } from '../../core/dialogs/ui';
+
+export interface BusyState {
+  text: string | null;
+}
+
+type Role = 'ok' | 'cancel';
+
+interface Pending {
+  /** What the back key means for it: OK for a one-button alert, cancel for a confirmation. */
+  backRole: Role;
+  alert?: HTMLIonAlertElement;
+  backPressed?: boolean;
+}
+
+interface DialogSpec {
+  title: string;
+  text: string;
+  buttons: Array<{ text: string; role: Role }>;
+  backRole: Role;
+  after: (role: string | undefined) => void;
+}
+
+/**
+ * Ionic's alerts for the app's dialogs, shown one at a time in the order they were asked for,
+ * each OK running its own action; and the busy overlay as reactive state the app shell draws.
+ */
+export function createIonicUi() {
+  const busy = reactive<BusyState>({ text: null });
+  const pending: Pending[] = [];
+  let queue: Promise<void> = Promise.resolve();
+
+  const present = (spec: DialogSpec) => {
+    const entry: Pending = { backRole: spec.backRole };
+    pending.push(entry);
+    queue = queue
+      .then(async () => {
+        const { createAlert } = await import('./ionicAlert');
+        const alert = await createAlert({ header: spec.title, text: spec.text, buttons: spec.buttons });
+        entry.alert = alert;
+        await alert.present();
+        if (entry.backPressed) void alert.dismiss(undefined, entry.backRole);
+        const { role } = await alert.onDidDismiss();
+        pending.splice(pending.indexOf(entry), 1);
+        spec.after(role);
+      })
+      .catch(() => {
+        const i = pending.indexOf(entry);
+        if (i >= 0) pending.splice(i, 1);
+      });
+  };
+
+  const ui: DialogUi = {
+    alert: ({ title, text, onOk }) =>
+      present({ title, text, buttons: [{ text: 'OK', role: 'ok' }], backRole: 'ok', after: (role) => role === 'ok' && onOk?.() }),
+    confirm: ({ title, text, okText, cancelText, onOk, onCancel }) =>
+      present({
+        title,
+        text,
+        buttons: [
+          { text: cancelText, role: 'cancel' },
+          { text: okText, role: 'ok' },
+        ],
+        backRole: 'cancel',
+        after: (role) => (role === 'ok' ? onOk?.() : onCancel?.()),
+      }),
+    setBusy(text) {
+      busy.text = text;
+    },
+    isBusy: () => busy.text !== null,
+    dismissTop() {
+      const shown = pending[0];
+      if (!shown) return false;
+      if (shown.alert) void shown.alert.dismiss(undefined, shown.backRole);
+      else shown.backPressed = true;
+      return true;
+    },
+  };
+  return { ui, busy };
+}

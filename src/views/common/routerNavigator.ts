@@ -1,0 +1,62 @@
+import { reactive } from 'vue';
+import type { Router } from 'vue-router';
+import type { Navigator } from '../../core/screens/navigator';
+import { DEFAULT_SCREEN, isScreenName, screenPath, type ScreenName } from '../../core/screens/table';
+
+/** The part of Ionic's navigation manager the app uses. */
+export interface NavManager {
+  handleNavigate(location: unknown, action: 'push' | 'replace' | 'pop', direction: 'forward' | 'back' | 'root' | 'none'): void;
+  canGoBack(deep?: number): boolean;
+  goBack(): void;
+  registerHistoryChangeListener(listener: () => void): void;
+}
+
+/** What the frame needs to know after every screen change: which screen, and is there a way back. */
+export interface NavState {
+  screen: ScreenName | undefined;
+  canGoBack: boolean;
+}
+
+/**
+ * Screen changes by state name over Ionic's router. A screen without a route yet leads where any
+ * unknown address leads: the default screen.
+ */
+export function createRouterNavigator(router: Router) {
+  let manager: NavManager | undefined;
+  const state = reactive<NavState>({ screen: undefined, canGoBack: false });
+  const refresh = () => {
+    const name = router.currentRoute.value.name;
+    state.screen = isScreenName(name) ? name : undefined;
+    state.canGoBack = manager?.canGoBack() ?? false;
+  };
+  router.afterEach(() => refresh());
+
+  const navigator: Navigator = {
+    go(name, params = {}, options = {}) {
+      const known = router.hasRoute(name);
+      const location = { path: screenPath(known ? name : DEFAULT_SCREEN), query: known ? params : {} };
+      if (!manager) return void router.replace(location);
+      if (options.root) manager.handleNavigate(location, 'replace', 'root');
+      else manager.handleNavigate(location, 'push', 'forward');
+    },
+    back() {
+      if (manager?.canGoBack()) manager.goBack();
+      else navigator.go(DEFAULT_SCREEN, {}, { root: true });
+    },
+    canGoBack: () => manager?.canGoBack() ?? false,
+    current() {
+      const name = router.currentRoute.value.name;
+      return isScreenName(name) ? name : undefined;
+    },
+  };
+
+  return {
+    navigator,
+    state,
+    attach(navManager: NavManager) {
+      manager = navManager;
+      navManager.registerHistoryChangeListener(refresh);
+      refresh();
+    },
+  };
+}

@@ -1,0 +1,49 @@
+import { shallowRef, type ShallowRef } from 'vue';
+import { useRoute } from 'vue-router';
+import { onIonViewWillEnter } from '@ionic/vue';
+import { SCREENS, type ScreenName, type ScreenParams } from '../../core/screens/table';
+import type { AppContext } from '../../services/appContext';
+import { useAppContext } from './appContext';
+
+export interface ScreenController {
+  /** Runs each time the screen is entered anew. */
+  enter?(): void;
+}
+
+/**
+ * Binds a screen to its controller. Screens are built afresh at every visit (a new controller and
+ * its set-up, also when coming back to a page Ionic still holds); kept screens reuse theirs.
+ */
+export function useScreen<C extends object>(name: ScreenName, make: (ctx: AppContext, params: ScreenParams) => C): ShallowRef<C> {
+  const ctx = useAppContext();
+  const route = useRoute();
+  const entry = SCREENS[name];
+  const params = (): ScreenParams => {
+    const out: ScreenParams = {};
+    for (const key of entry.params) {
+      const value = route.query[key];
+      if (typeof value === 'string') out[key] = value;
+    }
+    return out;
+  };
+  const build = (): { ctrl: C; fresh: boolean } => {
+    const current = params();
+    if (entry.kept) {
+      const existing = ctx.kept.get<C>(name, current);
+      if (existing) return { ctrl: existing, fresh: false };
+    }
+    const ctrl = make(ctx, current);
+    if (entry.kept) ctx.kept.set(name, current, ctrl);
+    return { ctrl, fresh: true };
+  };
+  let first = build();
+  const controller = shallowRef(first.ctrl) as ShallowRef<C>;
+  let entered = false;
+  onIonViewWillEnter(() => {
+    if (entered) first = build();
+    entered = true;
+    controller.value = first.ctrl;
+    if (first.fresh) (first.ctrl as ScreenController).enter?.();
+  });
+  return controller;
+}

@@ -1,0 +1,19 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { deploymentPlugin } from './build/deploymentPlugin.ts';
+import { ionicTreeShake } from './build/ionicTreeShake.ts';
+import { ionicVueSplit } from './build/ionicVueSplit.ts';
+
+export default defineConfig({
+  // Served from the root everywhere (dev server, preview, the native shells), so deep links reload.
+  base: '/',
+  plugins: [deploymentPlugin(), ionicVueSplit(), vue(), ionicTreeShake()],
+  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  build: {
+    outDir: process.env.RACCOLTA_OUT_DIR || 'dist/app',
+    emptyOutDir: true,
+    target: 'es2022',
+    assetsInlineLimit: 0,
+  },
+});
