@@ -1,0 +1,58 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { sanitizeHtml } from './sanitize';
+
+const parse = (html: string) => {
+  const div = document.createElement('div');
+  div.innerHTML = html;
+  return div;
+};
+
+describe('backend HTML is sanitised', () => {
+  it.each([
+    ['a script', '<p>ok</p><script>alert(1)</script>', 'script'],
+    ['an event handler', '<img src="x.png" onerror="alert(1)">', '[onerror]'],
+    ['a handler on a link', '<a href="https://a.it" onclick="alert(1)">a</a>', '[onclick]'],
+    ['an svg with a handler', '<svg onload="alert(1)"><circle r="1"/></svg>', '[onload]'],
+    ['an iframe', '<iframe src="https://evil.example"></iframe>', 'iframe'],
+    ['a form', '<form action="https://evil.example"><input name="pwd"></form>', 'form, input'],
+    ['a style block', '<style>body{display:none}</style><p>x</p>', 'style'],
+    ['inline style', '<p style="position:fixed;inset:0">x</p>', '[style]'],
+  ])('drops %s', (_case, html, selector) => {
+    expect(parse(sanitizeHtml(html)).querySelector(selector)).toBeNull();
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['JavaScript: with blanks', '  JaVaScRiPt:alert(1)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['vbscript:', 'vbscript:msgbox(1)'],
+    ['an unknown scheme', 'intent://scan/#Intent;end'],
+    ['a protocol-relative address', '//evil.example/x'],
+  ])('makes a %s link inert', (_case, href) => {
+    const a = parse(sanitizeHtml(`<a href="${href}">apri</a>`)).querySelector('a');
+    expect(a?.getAttribute('href') ?? null).toBeNull();
+    expect(a?.textContent).toBe('apri');
+  });
+
+  it.each(['http://a.it/x', 'https://a.it/x', 'ftp://a.it/f', 'mailto:info@a.it', 'geo:0,0?q=Via Roma', 'blob:https://a.it/1', 'file:///doc.pdf', 'chrome-extension://abc/x'])(
+    'keeps a link of an allowed scheme: %s',
+    (href) => {
+      const a = parse(sanitizeHtml(`<a href="${href}">apri</a>`)).querySelector('a');
+      expect(a?.getAttribute('href')).toBe(href);
+      expect(a?.getAttribute('rel')).toBe('noopener noreferrer');
+    },
+  );
+
+  it('keeps ordinary formatting and entities', () => {
+    const out = parse(sanitizeHtml('<p><strong>Orari</strong>: lun&ndash;ven<br>8:30&nbsp;-&nbsp;12:30</p><ul><li>carta</li></ul>'));
+    expect(out.querySelector('strong')?.textContent).toBe('Orari');
+    expect(out.querySelector('br')).not.toBeNull();
+    expect(out.querySelector('li')?.textContent).toBe('carta');
+    expect(out.textContent).toContain('lun–ven');
+  });
+
+  it.each([undefined, null, 42, {}])('anything that is no text gives nothing: %j', (value) => {
+    expect(sanitizeHtml(value)).toBe('');
+  });
+});
