@@ -31,6 +31,11 @@ export default tseslint.config(
     },
   },
   {
+    // Benchmarks and scripts report on the console.
+    files: ['bench/**/*.ts', 'scripts/**/*.{ts,mjs}', 'simulator/main.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
     // Layering: lower layers never reach up.
     files: ['src/platform/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: ['**/core/**', '**/services/**', '**/auth/**', '**/app/**', '**/views/**'] }] },

@@ -26,7 +26,7 @@ export default defineConfig({
   ],
   webServer: [
     { command: `npx tsx simulator/main.ts --port ${SIMULATOR_PORT}`, url: `http://127.0.0.1:${SIMULATOR_PORT}/__sim/log`, reuseExistingServer: false },
-    { command: `npx vite preview --outDir dist/demo --port ${DEMO_PORT} --strictPort`, url: `http://127.0.0.1:${DEMO_PORT}`, reuseExistingServer: false },
-    { command: `npx vite preview --outDir dist/single --port ${SINGLE_PORT} --strictPort`, url: `http://127.0.0.1:${SINGLE_PORT}`, reuseExistingServer: false },
+    { command: `npx vite preview --outDir dist/demo --port ${DEMO_PORT} --strictPort --bypass-lock`, url: `http://127.0.0.1:${DEMO_PORT}`, reuseExistingServer: false },
+    { command: `npx vite preview --outDir dist/single --port ${SINGLE_PORT} --strictPort --bypass-lock`, url: `http://127.0.0.1:${SINGLE_PORT}`, reuseExistingServer: false },
   ],
 });

@@ -42,8 +42,9 @@ async function start(): Promise<void> {
   });
 
   const app = createApp(App, { busy });
-  // The app handles the back key itself (one rule for every screen), not Ionic.
-  app.use(IonicVue, { hardwareBackButton: false });
+  // The app handles the back key itself (one rule for every screen), not Ionic. Dialog texts are
+  // rich text: they reach Ionic already sanitised, as safe strings.
+  app.use(IonicVue, { hardwareBackButton: false, innerHTMLTemplatesEnabled: true });
   app.use(router);
   app.provide(APP_CONTEXT, ctx);
   app.provide(NAV_STATE, navigation.state);

@@ -21,6 +21,11 @@ export interface NetworkPort {
   connectionType(): Promise<ConnectionType>;
 }
 
+/** HTTP to the backend; the simulated phone cuts it while it is offline, as a real one would. */
+export interface HttpPort {
+  fetch: typeof fetch;
+}
+
 export interface DevicePort {
   deviceId(): Promise<string>;
 }
@@ -134,6 +139,7 @@ export interface KeyboardPort {
 export interface Platform {
   keyValue: KeyValuePort;
   network: NetworkPort;
+  http: HttpPort;
   device: DevicePort;
   lifecycle: LifecyclePort;
   push: PushPort;

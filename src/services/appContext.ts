@@ -43,7 +43,7 @@ export function createAppContext(deps: ContextDeps) {
     sharedKey: settings.AppSettings.KelSharedKey,
     session,
     alertSessionExpired: () => dialogs.alertSessionExpired(),
-    ...(deps.fetch && { fetch: deps.fetch }),
+    fetch: deps.fetch ?? platform.http.fetch,
   });
   const User = createUser(http, session, { dialogs, nav });
   const City = createCity(http);

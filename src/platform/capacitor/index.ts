@@ -17,6 +17,7 @@ export function createPlatform(options: PlatformOptions): Platform {
   return {
     keyValue: capacitorKeyValue(options.secretKeys),
     network: capacitorNetwork,
+    http: { fetch: (input, init) => globalThis.fetch(input, init) },
     device: capacitorDevice,
     lifecycle: capacitorLifecycle(),
     push: capacitorPush,

@@ -89,6 +89,9 @@ export function createSimulatedPlatform(options: { storage: TextStorage; init?: 
       },
     },
     network: { connectionType: async () => networkType },
+    http: {
+      fetch: (input, init) => (networkType === 'none' ? Promise.reject(new TypeError('Rete non disponibile')) : globalThis.fetch(input, init)),
+    },
     device: { deviceId: async () => deviceId },
     lifecycle: {
       onReady(listener) {

@@ -39,16 +39,18 @@ export function createIonicUi() {
         const { createAlert } = await import('./ionicAlert');
         const alert = await createAlert({ header: spec.title, text: spec.text, buttons: spec.buttons });
         entry.alert = alert;
+        // Once it starts to close it no longer counts as open: the next back key is the screen's.
+        void alert.onWillDismiss().then(() => forget(entry));
         await alert.present();
         if (entry.backPressed) void alert.dismiss(undefined, entry.backRole);
         const { role } = await alert.onDidDismiss();
-        pending.splice(pending.indexOf(entry), 1);
         spec.after(role);
       })
-      .catch(() => {
-        const i = pending.indexOf(entry);
-        if (i >= 0) pending.splice(i, 1);
-      });
+      .catch(() => forget(entry));
+  };
+  const forget = (entry: Pending) => {
+    const i = pending.indexOf(entry);
+    if (i >= 0) pending.splice(i, 1);
   };
 
   const ui: DialogUi = {

@@ -1,0 +1,91 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isObject } from './fields';
+import { isBackendCall, rawPath } from './requestKind';
+import type { SimState } from './state';
+
+export interface Fault {
+  method?: string;
+  /** Compared with the decoded path. */
+  path: string;
+  match: 'exact' | 'prefix';
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  noAnswer: boolean;
+  /** How many more matching calls it takes. */
+  times: number;
+}
+
+const isCount = (value: unknown, min: number): value is number => typeof value === 'number' && Number.isInteger(value) && value >= min;
+
+/** Checks a fault sent to the control endpoint; a text is the reason it was refused. */
+export function parseFault(input: unknown): Fault | string {
+  if (!isObject(input)) return 'a fault is a JSON object';
+  const { method, path, match = 'prefix', status, body, delayMs, noAnswer = false, times = 1 } = input;
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/"';
+  if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
+  if (match !== 'exact' && match !== 'prefix') return '"match" must be "exact" or "prefix"';
+  if (status !== undefined && !(isCount(status, 200) && status <= 599)) return '"status" must be a whole number from 200 to 599';
+  if (delayMs !== undefined && !isCount(delayMs, 0)) return '"delayMs" must be a whole number of milliseconds';
+  if (typeof noAnswer !== 'boolean') return '"noAnswer" must be true or false';
+  if (!isCount(times, 1)) return '"times" must be a whole number from 1';
+  if (status === undefined && delayMs === undefined && !noAnswer) return 'a fault needs "status", "delayMs" or "noAnswer"';
+  return {
+    ...(method !== undefined && { method: method.toUpperCase() }),
+    path,
+    match,
+    ...(status !== undefined && { status }),
+    ...(body !== undefined && { body }),
+    ...(delayMs !== undefined && { delayMs }),
+    noAnswer,
+    times,
+  };
+}
+
+function decodedPath(request: FastifyRequest): string {
+  try {
+    return decodeURIComponent(rawPath(request));
+  } catch {
+    return rawPath(request);
+  }
+}
+
+/** The first fault that matches the call, used up by one. */
+function takeFault(state: SimState, request: FastifyRequest): Fault | undefined {
+  const path = decodedPath(request);
+  const index = state.faults.findIndex(
+    (f) => (f.method === undefined || f.method === request.method) && (f.match === 'exact' ? path === f.path : path.startsWith(f.path)),
+  );
+  const fault = state.faults[index];
+  if (!fault) return undefined;
+  fault.times -= 1;
+  if (fault.times === 0) state.faults.splice(index, 1);
+  return fault;
+}
+
+function dropConnection(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  request.raw.socket.destroy();
+  return reply;
+}
+
+/** Answers matching calls as the fault says; `closing` aborts pending delays so that close() is prompt. */
+export function registerFaults(app: FastifyInstance, state: SimState, closing: AbortSignal): void {
+  app.addHook('preValidation', async (request, reply) => {
+    if (!isBackendCall(request)) return;
+    const fault = takeFault(state, request);
+    if (!fault) return;
+    if (fault.delayMs) {
+      try {
+        await sleep(fault.delayMs, undefined, { signal: closing });
+      } catch {
+        return dropConnection(request, reply);
+      }
+    }
+    if (fault.noAnswer) return dropConnection(request, reply);
+    if (fault.status === undefined) return; // only a delay: the real answer follows
+    reply.code(fault.status);
+    return fault.body === undefined ? reply.send() : reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+  });
+}

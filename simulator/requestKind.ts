@@ -1,0 +1,20 @@
+import type { FastifyRequest } from 'fastify';
+
+export const CONTROL_PREFIX = '/__sim';
+
+/** A call to the simulator's own control endpoints, judged by the route it matched. */
+export const isControl = (request: FastifyRequest): boolean => request.routeOptions.url?.startsWith(`${CONTROL_PREFIX}/`) ?? false;
+
+export const isPreflight = (request: FastifyRequest): boolean =>
+  request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
+
+/** Control calls and preflights are neither logged, faulted nor key-checked. */
+export const isBackendCall = (request: FastifyRequest): boolean => !isControl(request) && !isPreflight(request);
+
+/** The path as it arrived, still percent-encoded, without the query. */
+export const rawPath = (request: FastifyRequest): string => request.raw.url?.split('?')[0] ?? '';
+
+export function headerText(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value.join(', ') : value;
+}

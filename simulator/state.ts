@@ -1,0 +1,89 @@
+import { randomBytes } from 'node:crypto';
+import type { Fault } from './faults';
+import type { Account, CityRecord, Delivery, Household, LatestVersion, NoticeEntry, OutboxMail, PdaRegistration, ReminderPreference, UserRecord } from './records';
+import type { LoggedRequest } from './requestLog';
+import { seedAccounts } from './seed/accounts';
+import { seedCities } from './seed/cities';
+import { seedDeliveries } from './seed/deliveries';
+import { seedHouseholds } from './seed/households';
+import { seedNotices } from './seed/notices';
+import { seedTaxRegistry } from './seed/registry';
+
+const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** Everything the simulated backend knows, in memory; `reset()` goes back to the seed. */
+export class SimState {
+  accounts: Account[] = [];
+  cities = new Map<string, CityRecord>();
+  taxRegistry = new Set<string>();
+  households: Household[] = [];
+  deliveries: Delivery[] = [];
+  notices = new Map<number, NoticeEntry[]>();
+  /** User token → user id. */
+  tokens = new Map<string, number>();
+  registrations: PdaRegistration[] = [];
+  reminders: ReminderPreference[] = [];
+  outbox: OutboxMail[] = [];
+  /** What "/app/latest_version" answers; null: the running build is the latest (empty body). */
+  latestVersion: LatestVersion | null = null;
+  log: LoggedRequest[] = [];
+  faults: Fault[] = [];
+
+  constructor(private readonly demoPassword: string) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.accounts = seedAccounts(this.demoPassword);
+    this.cities = new Map(seedCities().map((c) => [String(c.idComune), c]));
+    this.taxRegistry = new Set(seedTaxRegistry());
+    this.households = seedHouseholds();
+    this.deliveries = seedDeliveries();
+    this.notices = seedNotices();
+    this.tokens = new Map();
+    this.registrations = [];
+    this.reminders = [];
+    this.outbox = [];
+    this.latestVersion = null;
+    this.log = [];
+    this.faults = [];
+  }
+
+  city(id: unknown): CityRecord | undefined {
+    return typeof id === 'string' || typeof id === 'number' ? this.cities.get(String(id)) : undefined;
+  }
+
+  accountByEmail(email: string): Account | undefined {
+    return email ? this.accounts.find((a) => sameText(a.email, email)) : undefined;
+  }
+
+  accountBySocial(idSocial: string): Account | undefined {
+    return idSocial ? this.accounts.find((a) => a.idSocial === idSocial) : undefined;
+  }
+
+  nextUserId(): number {
+    return Math.max(0, ...this.accounts.map((a) => a.idUtente)) + 1;
+  }
+
+  /** Whether the tax registry accepts this fiscal code, in either case. */
+  fiscalCodeAllowed(codiceFiscale: string): boolean {
+    return this.taxRegistry.has(codiceFiscale.toUpperCase());
+  }
+
+  issueToken(account: Account): string {
+    const token = randomBytes(32).toString('base64url');
+    this.tokens.set(token, account.idUtente);
+    return token;
+  }
+
+  accountByToken(token: string): Account | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.accounts.find((a) => a.idUtente === id);
+  }
+}
+
+/** The user record as answers carry it: never the password hash. */
+export function userRecord(account: Account): UserRecord {
+  const { passwordHash: _secret, ...record } = account;
+  return record;
+}

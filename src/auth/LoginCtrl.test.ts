@@ -1,0 +1,201 @@
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { DEMO_PASSWORD, harness, requestLog, simControl, stopSimulator, type Harness } from '../../tests/support/harness';
+import type { StoreKey } from '../core/session/localStore';
+import { LoginCtrl, signInOpening } from './LoginCtrl';
+
+afterAll(stopSimulator);
+
+async function signIn(t: Harness, username: string, password = DEMO_PASSWORD) {
+  const ctrl = LoginCtrl(t.ctx);
+  ctrl.state.username = username;
+  ctrl.state.password = password;
+  await ctrl.emailSignIn();
+  return ctrl;
+}
+
+const stored = (t: Harness, ...keys: StoreKey[]) => keys.filter((k) => t.ctx.store.get(k) !== null);
+
+describe('e-mail sign-in', () => {
+  it('a confirmed account of a served municipality starts the session and loads its municipality', async () => {
+    const t = await harness();
+    const ctrl = await signIn(t, 'mario.rossi@example.it');
+    expect(t.nav.log[0]).toMatchObject({ name: 'app.welcome', root: true });
+    expect(ctrl.state).toMatchObject({ busy: false, error: false });
+    expect(JSON.parse(t.ctx.store.get('User')!)).toMatchObject({ idUtente: 1, email: 'mario.rossi@example.it' });
+    expect(t.ctx.store.get('KelUserToken')).toMatch(/.{16,}/);
+    expect(t.ctx.session).toMatchObject({ IDUser: 1, IDCity: 101, IDZone: 1, user_fiscal_code_allowed: true });
+    // The municipality record and the push registration follow without being waited for.
+    await vi.waitFor(() => expect(t.ctx.session.cityName).toBe('Comune di Valdarena\n(Centro storico)'));
+    expect(t.ctx.store.get('CityZone')).toBe('1');
+    await vi.waitFor(async () => expect((await requestLog()).some((r) => r.path.startsWith('/user/register_pda/'))).toBe(true));
+    const pda = (await requestLog()).find((r) => r.path.startsWith('/user/register_pda/'))!;
+    expect(pda.path).toBe(`/user/register_pda/${t.control.deviceId}/sim-fcm-token-0001/101`);
+    expect(pda.headers['kel-user-token']).toBe(t.ctx.store.get('KelUserToken'));
+    expect(t.ctx.session.notificationToken).toBe('sim-fcm-token-0001');
+    expect(t.ui.busyText).toBeNull();
+  });
+
+  it('an account not confirmed yet stores only "username" and opens the confirmation screen', async () => {
+    const t = await harness();
+    const ctrl = await signIn(t, 'luca.verdi@example.it');
+    expect(t.nav.names()).toEqual(['confEmail']);
+    expect(stored(t, 'User', 'KelUserToken', 'City', 'username')).toEqual(['username']);
+    expect(t.ctx.store.get('username')).toBe('luca.verdi@example.it');
+    expect(ctrl.state.busy).toBe(false);
+  });
+
+  it('a wrong password shows the error line and stores nothing', async () => {
+    const t = await harness();
+    const ctrl = await signIn(t, 'mario.rossi@example.it', 'sbagliata');
+    expect(ctrl.state).toMatchObject({ error: true, busy: false });
+    expect(t.nav.log).toEqual([]);
+    expect(stored(t, 'User', 'KelUserToken', 'username')).toEqual([]);
+    expect(t.ui.shown).toEqual([]);
+  });
+
+  it('an account of another municipality is refused; OK clears the store again', async () => {
+    const t = await harness();
+    const ctrl = await signIn(t, 'paolo.gallo@example.it');
+    expect(t.ui.titles()).toEqual(['Errore di autenticazione!']);
+    expect(ctrl.state.busy).toBe(false);
+    expect(stored(t, 'User', 'KelUserToken')).toEqual(['User', 'KelUserToken']);
+    t.ui.ok('Errore di autenticazione!');
+    await t.ctx.store.flushed();
+    expect(stored(t, 'User', 'KelUserToken', 'City')).toEqual([]);
+    expect(t.nav.log).toEqual([{ name: 'sign-in', params: {}, root: true }]);
+    expect((await requestLog()).some((r) => r.path.startsWith('/city/'))).toBe(false);
+  });
+
+  it('a single-municipality build admits its municipality and refuses the others', async () => {
+    const single = (s: Harness['ctx']['settings']) => {
+      s.AppSettings.cityListOptions = {};
+      s.AppSettings.indexCityList = 103;
+    };
+    const ok = await harness({ settings: single });
+    await signIn(ok, 'sara.conti@example.it');
+    expect(ok.nav.names()).toEqual(['app.welcome']);
+    const refused = await harness({ settings: single });
+    await signIn(refused, 'mario.rossi@example.it');
+    expect(refused.ui.titles()).toEqual(['Errore di autenticazione!']);
+  });
+
+  it.each([
+    ['offline: the no-connection dialog, no call', 'none', ['Errore di connessione!']],
+    ['no network facility: nothing at all', 'missing', []],
+  ] as const)('%s', async (_case, network, dialogs) => {
+    const t = await harness({ init: { network } });
+    const ctrl = await signIn(t, 'mario.rossi@example.it');
+    expect(t.ui.titles()).toEqual(dialogs);
+    expect(ctrl.state.busy).toBe(false);
+    expect(await requestLog()).toEqual([]);
+  });
+
+  it('an answer without a user record signs in no one', async () => {
+    const t = await harness();
+    await simControl('/__sim/faults', { body: { path: '/user/login', status: 200, body: { status: 1, email: 'x@y.it' } } });
+    const ctrl = await signIn(t, 'mario.rossi@example.it');
+    expect(ctrl.state).toMatchObject({ error: true, busy: false });
+    expect(stored(t, 'User', 'KelUserToken')).toEqual([]);
+    expect(t.nav.log).toEqual([]);
+  });
+});
+
+describe('Facebook sign-in', () => {
+  it('an app already connected to Facebook signs in without any overlay', async () => {
+    const t = await harness({ init: { facebook: { status: 'connected', accessToken: 'fb-token' } } });
+    await LoginCtrl(t.ctx).facebookSignIn();
+    expect(t.ui.busyLog).not.toContain('Caricamento login Facebook...');
+    expect(t.nav.names()[0]).toBe('app.welcome');
+    expect(JSON.parse(t.ctx.store.get('User')!).idSocial).toBe('fb-1001');
+    const social = (await requestLog()).find((r) => r.path === '/user/login_social')!;
+    expect(social.body).toEqual({ idsocial: 'fb-1001' });
+  });
+
+  it('a login that is cancelled leaves no marker and no overlay behind', async () => {
+    const t = await harness({ init: { facebook: { login: 'cancel' } } });
+    await LoginCtrl(t.ctx).facebookSignIn();
+    expect(t.ui.busyLog).toEqual(['Caricamento login Facebook...', null]);
+    expect(t.ctx.store.get('facebookLogin')).toBeNull();
+    expect(await requestLog()).toEqual([]);
+    expect(t.nav.log).toEqual([]);
+  });
+
+  it('keeps the marker while the login is under way, so the resume check stays quiet', async () => {
+    const t = await harness();
+    const markerDuringLogin: Array<string | null> = [];
+    const login = t.ctx.platform.facebook.login;
+    t.ctx.platform.facebook.login = async (p) => {
+      markerDuringLogin.push(t.ctx.store.get('facebookLogin'));
+      return login(p);
+    };
+    await LoginCtrl(t.ctx).facebookSignIn();
+    expect(markerDuringLogin).toEqual(['true']);
+    expect(t.ctx.store.get('facebookLogin')).toBeNull();
+  });
+
+  it('a Facebook user without an account goes to the social registration, with no session-expired dialog', async () => {
+    const t = await harness({ init: { facebook: { profile: { id: 'fb-1003', email: 'nuovo@example.it', first_name: 'Nina', last_name: 'Russo' } } } });
+    await LoginCtrl(t.ctx).facebookSignIn();
+    expect(t.ctx.session.registerSocialData).toEqual({ idSocial: 'fb-1003', email: 'nuovo@example.it', nome: 'Nina', cognome: 'Russo', codiceFiscale: '', telefono: '' });
+    expect(t.nav.names()).toEqual(['registerSocial']);
+    expect(t.ui.shown).toEqual([]);
+    expect(t.ui.busyText).toBeNull();
+    expect(t.ctx.store.get('facebookLogin')).toBeNull();
+  });
+
+  it('an account not confirmed yet stores "username" and "idSocial" and opens its confirmation screen', async () => {
+    const t = await harness({ init: { facebook: { profile: { id: 'fb-1002', email: 'elena.fb@example.it', first_name: 'Elena', last_name: 'Marchi' } } } });
+    await LoginCtrl(t.ctx).facebookSignIn();
+    expect(t.nav.names()).toEqual(['confEmailSocial']);
+    expect([t.ctx.store.get('username'), t.ctx.store.get('idSocial'), t.ctx.store.get('User')]).toEqual(['elena.fb@example.it', 'fb-1002', null]);
+  });
+
+  it('another failure shows the backend error and clears marker and overlay', async () => {
+    const t = await harness();
+    await simControl('/__sim/faults', { body: { path: '/user/login_social', status: 500, body: { error: 'Servizio momentaneamente non disponibile' } } });
+    await LoginCtrl(t.ctx).facebookSignIn();
+    expect(t.ui.last()).toMatchObject({ title: 'Registrazione social error!', text: 'Servizio momentaneamente non disponibile' });
+    expect(t.ui.busyText).toBeNull();
+    expect(t.ctx.store.get('facebookLogin')).toBeNull();
+  });
+
+  it('a profile that cannot be fetched ends the flow quietly', async () => {
+    const t = await harness({ init: { facebook: { profile: null } } });
+    await LoginCtrl(t.ctx).facebookSignIn();
+    expect([t.ui.shown, t.nav.log, t.ui.busyText, t.ctx.store.get('facebookLogin')]).toEqual([[], [], null, null]);
+  });
+});
+
+describe('opening the sign-in screens', () => {
+  const session = { User: JSON.stringify({ idUtente: 1, idComune: 101, idZona: 1, codiceFiscaleAllowed: true }), KelUserToken: 'expired', signupProcess: 'true' };
+
+  it('without a stored session: shows, and the sign-up marker is gone', async () => {
+    const t = await harness({ stored: { signupProcess: 'true' } });
+    expect(signInOpening(t.ctx)).toBe('show');
+    await t.ctx.store.flushed();
+    expect(t.ctx.store.get('signupProcess')).toBeNull();
+  });
+
+  it('with a stored session: forwards at once and checks the token behind; a bad token ends the session', async () => {
+    const t = await harness({ stored: session });
+    expect(signInOpening(t.ctx)).toBe('forward');
+    expect(t.ctx.session.IDUser).toBe(1);
+    await vi.waitFor(() => expect(t.ui.titles()).toEqual(['Sessione Scaduta!']));
+    t.ui.ok('Sessione Scaduta!');
+    await t.ctx.store.flushed();
+    expect(t.ctx.store.get('User')).toBeNull();
+    expect(t.nav.log.at(-1)).toMatchObject({ name: 'sign-in', root: true });
+  });
+
+  it('with a valid stored session the token is checked and the municipality record refreshed', async () => {
+    const t = await harness();
+    await signIn(t, 'anna.bianchi@example.it');
+    await vi.waitFor(async () => expect((await requestLog()).filter((r) => r.path === '/city/102')).toHaveLength(1));
+    expect(signInOpening(t.ctx)).toBe('forward');
+    await vi.waitFor(async () => expect((await requestLog()).filter((r) => r.path === '/city/102')).toHaveLength(2));
+    const paths = (await requestLog()).map((r) => r.path);
+    expect(paths.indexOf('/user/get/2')).toBeGreaterThan(paths.indexOf('/city/102'));
+    expect(t.ui.shown).toEqual([]);
+    expect(t.ui.busyText).toBeNull();
+  });
+});

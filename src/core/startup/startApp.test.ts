@@ -1,0 +1,74 @@
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { harness, simControl, stopSimulator, type Harness } from '../../../tests/support/harness';
+import { onPlatformReady } from './startApp';
+
+afterAll(stopSimulator);
+
+const ready = (t: Harness) =>
+  onPlatformReady({
+    platform: t.ctx.platform,
+    dialogs: t.ctx.dialogs,
+    nav: t.nav,
+    store: t.ctx.store,
+    clock: t.clock,
+    latestVersion: () => t.ctx.AppInfo.latestVersion('RACCOLTA-VS', 'ANDROID', '1062'),
+  });
+
+const session = { User: JSON.stringify({ idUtente: 1, idComune: 101 }), KelUserToken: 'tok', City: '{}', CityZone: '1' };
+
+describe('when the phone is ready', () => {
+  it('the latest build: no dialog; the version call carries app id, platform and build', async () => {
+    const t = await harness();
+    await ready(t);
+    expect(t.ui.shown).toEqual([]);
+    const log = (await simControl('/__sim/log')) as Array<{ path: string }>;
+    expect(log.map((r) => r.path)).toEqual(['/app/latest_version/RACCOLTA-VS/ANDROID/1062']);
+  });
+
+  it('offline: the no-connection dialog ends the stored session, and no version check', async () => {
+    const t = await harness({ stored: session, init: { network: 'none' } });
+    await ready(t);
+    expect(t.ui.titles()).toEqual(['Errore di connessione!']);
+    t.ui.ok('Errore di connessione!');
+    await t.ctx.store.flushed();
+    expect(t.ctx.store.get('User')).toBeNull();
+    expect(t.ctx.store.get('CityZone')).toBe('1');
+    expect(t.nav.log).toEqual([{ name: 'sign-in', params: {}, root: true }]);
+    expect(await simControl('/__sim/log')).toEqual([]);
+  });
+
+  it('no network facility: nothing shown and no version check', async () => {
+    const t = await harness({ init: { network: 'missing' } });
+    await ready(t);
+    expect(t.ui.shown).toEqual([]);
+    expect(await simControl('/__sim/log')).toEqual([]);
+  });
+
+  it('a required version past its grace: OK clears the whole session and opens sign-in', async () => {
+    const t = await harness({ stored: session, now: new Date(2026, 11, 22) });
+    await simControl('/__sim/latest-version', { method: 'PUT', body: { answer: { required: true, dateRelease: '2026-11-01' } } });
+    await ready(t);
+    expect(t.ui.last()).toMatchObject({ title: 'Nuova versione disponibile!', text: expect.stringContaining('non è più supportata') });
+    t.ui.ok('Nuova versione disponibile!');
+    await t.ctx.store.flushed();
+    expect((['User', 'KelUserToken', 'City', 'CityZone'] as const).map((k) => t.ctx.store.get(k))).toEqual([null, null, null, null]);
+    expect(t.nav.log).toEqual([{ name: 'sign-in', params: {}, root: true }]);
+  });
+
+  it('a required version within its grace only warns', async () => {
+    const t = await harness({ stored: session, now: new Date(2026, 11, 22) });
+    await simControl('/__sim/latest-version', { method: 'PUT', body: { answer: { required: true, dateRelease: '2026-12-01' } } });
+    await ready(t);
+    t.ui.ok('Nuova versione disponibile!');
+    expect(t.ui.last()?.text).toContain('nei prossimi giorni questa versione sarà disattivata');
+    expect(t.nav.log).toEqual([]);
+    expect(t.ctx.store.get('User')).not.toBeNull();
+  });
+
+  it('installs the push handlers: a foreground message shows its dialog', async () => {
+    const t = await harness();
+    await ready(t);
+    t.control.push.deliver({ title: 'Raccolta carta', body: 'Domani', wasTapped: false }, { foreground: true });
+    await vi.waitFor(() => expect(t.ui.titles()).toEqual(['Raccolta carta']));
+  });
+});

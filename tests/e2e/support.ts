@@ -1,0 +1,86 @@
+import { expect, type Page } from '@playwright/test';
+import type { PlatformSim, PlatformSimInit } from '../../src/platform/simulated/control';
+import { SIMULATOR_URL } from '../support/ports';
+
+export const PASSWORD = 'Raccolta2026!';
+const SHARED_KEY = 'dmo-4f7a2c9e1b8d3k6m0x5';
+
+export async function resetSimulator(): Promise<void> {
+  await fetch(`${SIMULATOR_URL}/__sim/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+}
+
+export async function simulatorFault(fault: Record<string, unknown>): Promise<void> {
+  await fetch(`${SIMULATOR_URL}/__sim/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+}
+
+export async function simulatorLog(): Promise<Array<{ method: string; path: string; headers: Record<string, string> }>> {
+  return (await (await fetch(`${SIMULATOR_URL}/__sim/log`)).json()) as Array<{ method: string; path: string; headers: Record<string, string> }>;
+}
+
+/** A live session made straight against the simulator, as a previous run of the app would leave it. */
+export async function storedSession(email: string): Promise<Record<string, string>> {
+  const response = await fetch(`${SIMULATOR_URL}/user/login`, {
+    method: 'POST',
+    headers: { 'Kel-Shared-Key': SHARED_KEY, 'content-type': 'application/x-www-form-urlencoded' },
+    body: `username=${encodeURIComponent(email)}&password=${encodeURIComponent(PASSWORD)}`,
+  });
+  const user = (await response.json()) as { idComune: number; idZona: unknown };
+  const city = await (await fetch(`${SIMULATOR_URL}/city/${user.idComune}`, { headers: { 'Kel-Shared-Key': SHARED_KEY } })).json();
+  return {
+    User: JSON.stringify(user),
+    KelUserToken: response.headers.get('kel-user-token') ?? '',
+    City: JSON.stringify(city),
+    CityZone: String(user.idZona || false),
+  };
+}
+
+/** Opens the app with the phone as the test wants it before start: stored texts and simulator settings. */
+export async function openApp(page: Page, options: { stored?: Record<string, string>; init?: PlatformSimInit; path?: string } = {}): Promise<void> {
+  await page.addInitScript(
+    ([stored, init]) => {
+      // Only on the first load of this test: a reload keeps what the app stored since.
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+      (window as unknown as { platformSimInit: unknown }).platformSimInit = init;
+    },
+    [options.stored ?? {}, options.init ?? {}] as const,
+  );
+  await page.goto(options.path ?? '/');
+}
+
+export function sim<T>(page: Page, fn: (sim: PlatformSim) => T): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.platformSim)`) as Promise<T>;
+}
+
+export const localStore = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** The app's dialog with this title, once it is on screen. */
+export function dialog(page: Page, title: string) {
+  return page.locator('ion-alert').filter({ has: page.locator('.alert-title', { hasText: title }) });
+}
+
+export async function pressOk(page: Page, title: string): Promise<void> {
+  const d = dialog(page, title);
+  await expect(d).toBeVisible();
+  await d.getByRole('button', { name: 'OK' }).click();
+  await expect(d).toHaveCount(0);
+}
+
+export async function signInWithEmail(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await expect(page.getByText("Effettua l'accesso all'app")).toBeVisible();
+  await page.getByPlaceholder('Inserisci la tua mail').fill(email);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.locator('.login-submit').click();
+}
+
+export async function openMenu(page: Page) {
+  await page.locator('ion-menu-button').last().click();
+  const menu = page.locator('ion-menu');
+  await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  return menu;
+}
+
+export const homeTiles = (page: Page) => page.locator('.tile .tile-label');

@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import type { PlatformSimInit } from '../../src/platform/simulated/control';
+import { createSimulatedPlatform, memoryStorage, type TextStorage } from '../../src/platform/simulated/createSimulatedPlatform';
+import type { Deployment, Settings } from '../../src/core/settings/types';
+import { createAppContext } from '../../src/services/appContext';
+import { startSimulator, type RunningSimulator } from '../../simulator/server';
+import { ManualClock, RecordingNav, RecordingUi } from './fakes';
+
+export const DEMO_PASSWORD = 'Raccolta2026!';
+
+export function deploymentSettings(file = 'deployments/demo.json'): Settings {
+  return JSON.parse(readFileSync(file, 'utf8')) as Deployment;
+}
+
+/** One in-process simulator per test file; each harness resets it. */
+let running: Promise<RunningSimulator> | undefined;
+export function simulator(): Promise<RunningSimulator> {
+  running ??= startSimulator({ port: 0 });
+  return running;
+}
+export async function stopSimulator(): Promise<void> {
+  if (running) await (await running).close();
+  running = undefined;
+}
+
+export async function simControl(path: string, init: { method?: string; body?: unknown } = {}): Promise<unknown> {
+  const sim = await simulator();
+  const response = await fetch(sim.url + path, {
+    method: init.method ?? (init.body === undefined ? 'GET' : 'POST'),
+    ...(init.body !== undefined && { headers: { 'content-type': 'application/json' }, body: JSON.stringify(init.body) }),
+  });
+  const text = await response.text();
+  return text ? (JSON.parse(text) as unknown) : null;
+}
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export const requestLog = async () => (await simControl('/__sim/log')) as LoggedRequest[];
+
+export interface HarnessOptions {
+  settings?: (s: Settings) => void;
+  stored?: Record<string, string>;
+  init?: PlatformSimInit;
+  now?: Date;
+}
+
+/** A controller's world: the simulator, a simulated phone, recording dialogs and navigation, a set clock. */
+export async function harness(options: HarnessOptions = {}) {
+  const sim = await simulator();
+  await simControl('/__sim/reset', { body: {} });
+  const settings = deploymentSettings();
+  settings.AppSettings.baseApiUrl = sim.url;
+  options.settings?.(settings);
+  const storage: TextStorage = memoryStorage();
+  for (const [k, v] of Object.entries(options.stored ?? {})) storage.setItem(k, v);
+  const { platform, control } = createSimulatedPlatform({ storage, ...(options.init && { init: options.init }) });
+  const ui = new RecordingUi();
+  const nav = new RecordingNav();
+  const clock = new ManualClock(options.now ?? new Date(2026, 11, 22, 10, 0));
+  const ctx = createAppContext({ settings, platform, ui, nav, clock });
+  await ctx.store.load();
+  return { ctx, ui, nav, clock, control, storage, sim };
+}
+
+export type Harness = Awaited<ReturnType<typeof harness>>;
