@@ -6,9 +6,9 @@
  */
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
-import { fmt, launch, median, serve, throttledPage, viteBuild } from './lib/harness';
+import { fmt, launch, median, serve, stop, throttledPage, viteBuild } from './lib/harness';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 12);
+const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const SIM = 'http://127.0.0.1:8797';
 const APP = 'http://127.0.0.1:4320';
 const BARE = 'http://127.0.0.1:4321';
@@ -20,16 +20,17 @@ async function timeTo(page: Page, url: string, selector: string): Promise<{ ms: 
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') scripts.push(response.body().then((b) => gzipSync(b).length).catch(() => 0));
   });
-  await page.addInitScript((sel) => {
-    const w = window as unknown as { __shown?: number };
+  // Plain text, not a function: the page must not depend on helpers the TypeScript runner adds.
+  await page.addInitScript(`(() => {
     const check = () => {
-      if (w.__shown === undefined && document.querySelector(sel)) requestAnimationFrame(() => (w.__shown ??= performance.now()));
+      if (window.__shown === undefined && document.querySelector(${JSON.stringify(selector)}))
+        requestAnimationFrame(() => { if (window.__shown === undefined) window.__shown = performance.now(); });
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-  }, selector);
+  })()`);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, undefined, { timeout: 30_000 });
-  const ms = await page.evaluate(() => (window as unknown as { __shown: number }).__shown);
+  await page.waitForFunction('window.__shown !== undefined', undefined, { timeout: 30_000 });
+  const ms = (await page.evaluate('window.__shown')) as number;
   const sizes = await Promise.all(scripts);
   return { ms, jsGzip: sizes.reduce((a, b) => a + b, 0) };
 }
@@ -46,7 +47,7 @@ async function session(): Promise<Record<string, string>> {
 
 async function measure(browser: Browser, url: string, selector: string, stored?: Record<string, string>) {
   const page = await throttledPage(browser);
-  if (stored) await page.addInitScript((s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)), stored);
+  if (stored) await page.addInitScript(`Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v))`);
   // The benchmark watches start-up, not the demo's phone panel.
   const result = await timeTo(page, url, selector);
   await page.context().close();
@@ -73,21 +74,22 @@ async function main(): Promise<void> {
       const b = await measure(browser, BARE + '/', '#ready');
       bare.push(b.ms);
       bareJs = b.jsGzip;
-      const s = await measure(browser, APP + '/', '.sign-in-actions ion-button.hydrated');
+      const s = await measure(browser, APP + '/', '.sign-in-actions .action');
       signIn.push(s.ms);
       firstScreenJs = s.jsGzip;
       const h = await measure(browser, APP + '/', '.tiles .tile:nth-child(4)', await session());
       home.push(h.ms);
     }
-    const base = median(bare);
-    console.log(`start-up, ${RUNS} runs each, CPU throttled 4x (medians)`);
-    console.log(`  bare Ionic Vue page     ${fmt(base)} ms   (JS ${fmt(bareJs / 1024)} kB gzip)`);
-    console.log(`  first screen (sign-in)  ${fmt(median(signIn))} ms   ratio ${fmt(median(signIn) / base, 2)}   target <= 1.10`);
-    console.log(`  home, stored session    ${fmt(median(home))} ms   ratio ${fmt(median(home) / base, 2)}   target <= 1.30`);
+    // Each run's ratio is taken against the bare page of the same round, then the median of those.
+    const ratio = (xs: number[]) => median(xs.map((x, i) => x / bare[i]!));
+    console.log(`start-up, ${RUNS} rounds, CPU throttled 4x (medians; ratios per round against the bare page)`);
+    console.log(`  bare Ionic Vue page     ${fmt(median(bare))} ms   (JS ${fmt(bareJs / 1024)} kB gzip)`);
+    console.log(`  first screen (sign-in)  ${fmt(median(signIn))} ms   ratio ${fmt(ratio(signIn), 2)}   target <= 1.10`);
+    console.log(`  home, stored session    ${fmt(median(home))} ms   ratio ${fmt(ratio(home), 2)}   target <= 1.30`);
     console.log(`  JS before first screen  ${fmt(firstScreenJs / 1024)} kB gzip   target <= 130 kB   (${fmt(firstScreenJs / bareJs, 2)} of the bare page)`);
   } finally {
     await browser.close();
-    for (const server of servers) server.kill();
+    for (const server of servers) stop(server);
   }
 }
 

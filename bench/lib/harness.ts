@@ -9,7 +9,8 @@ export function viteBuild(args: string[], env: Record<string, string> = {}): voi
 
 /** Starts a long-running helper and waits until its address answers. */
 export async function serve(command: string, args: string[], url: string): Promise<ChildProcess> {
-  const child = spawn(command, args, { stdio: 'ignore', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } });
+  // Its own process group, so that stopping it also stops what npx started under it.
+  const child = spawn(command, args, { stdio: 'ignore', detached: true, env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } });
   for (let i = 0; i < 200; i++) {
     try {
       await fetch(url);
@@ -18,8 +19,18 @@ export async function serve(command: string, args: string[], url: string): Promi
       await new Promise((r) => setTimeout(r, 100));
     }
   }
-  child.kill();
+  stop(child);
   throw new Error(`${command} ${args.join(' ')} did not start at ${url}`);
+}
+
+export function stop(child: ChildProcess): void {
+  if (child.pid) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }
 
 export async function launch(): Promise<Browser> {
