@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tests/support/chromium';
-import { DEMO_PORT, SIMULATOR_PORT, SINGLE_PORT } from './tests/support/ports';
+import { buildDir, DEMO_PORT, E2E_OFFSET, SIMULATOR_PORT, SINGLE_PORT } from './tests/support/ports';
 
 const phone = {
   ...devices['Pixel 7'],
@@ -11,6 +11,7 @@ const phone = {
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: E2E_OFFSET ? `test-results/run-${E2E_OFFSET}` : 'test-results',
   // One simulator serves every test and each test resets it: one at a time.
   workers: 1,
   fullyParallel: false,
@@ -26,7 +27,7 @@ export default defineConfig({
   ],
   webServer: [
     { command: `npx tsx simulator/main.ts --port ${SIMULATOR_PORT}`, url: `http://127.0.0.1:${SIMULATOR_PORT}/__sim/log`, reuseExistingServer: false },
-    { command: `npx vite preview --outDir dist/demo --port ${DEMO_PORT} --strictPort --bypass-lock`, url: `http://127.0.0.1:${DEMO_PORT}`, reuseExistingServer: false },
-    { command: `npx vite preview --outDir dist/single --port ${SINGLE_PORT} --strictPort --bypass-lock`, url: `http://127.0.0.1:${SINGLE_PORT}`, reuseExistingServer: false },
+    { command: `npx vite preview --outDir ${buildDir('demo')} --port ${DEMO_PORT} --strictPort --bypass-lock`, url: `http://127.0.0.1:${DEMO_PORT}`, reuseExistingServer: false },
+    { command: `npx vite preview --outDir ${buildDir('single')} --port ${SINGLE_PORT} --strictPort --bypass-lock`, url: `http://127.0.0.1:${SINGLE_PORT}`, reuseExistingServer: false },
   ],
 });

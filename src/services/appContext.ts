@@ -11,9 +11,13 @@ import { reloadCityFromStorage, reloadUserFromStorage } from '../core/session/se
 import type { Settings } from '../core/settings/types';
 import type { Clock } from '../core/time/clock';
 import { createAppInfo } from './AppInfo';
+import { createCalendar } from './Calendar';
 import { createCity } from './City';
+import { createDictionary } from './Dictionary';
+import { createGuide } from './Guide';
 import { changeCityRef } from './changeCityRef';
 import { createHttpClient, type HttpClient } from './http';
+import { createMap } from './Map';
 import { createNotificationGetToken } from './pushToken';
 import { createUser } from './User';
 
@@ -48,6 +52,10 @@ export function createAppContext(deps: ContextDeps) {
   const User = createUser(http, session, { dialogs, nav });
   const City = createCity(http);
   const AppInfo = createAppInfo(http);
+  const Guide = createGuide(http, session);
+  const Dictionary = createDictionary(http, session);
+  const Calendar = createCalendar(http, session);
+  const MapService = createMap(http, session);
   return {
     settings,
     platform,
@@ -62,6 +70,10 @@ export function createAppContext(deps: ContextDeps) {
     User,
     City,
     AppInfo,
+    Guide,
+    Dictionary,
+    Calendar,
+    Map: MapService,
     kept: new KeptScreens(),
     reloadUserFromStorage: () => reloadUserFromStorage(session, store),
     reloadCityFromStorage: () => reloadCityFromStorage(session, store),

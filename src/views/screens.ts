@@ -1,14 +1,17 @@
-import type { Component } from 'vue';
-import type { ScreenName } from '../core/screens/table';
-
-type Loader = () => Promise<Component>;
+import type { ScreenLoaders } from './screenLoaders';
+import { SCREENS as CALENDAR } from './app/calendar/screens';
+import { SCREENS as MAP } from './app/map/screens';
 
 /**
  * The screens built so far, each its own chunk loaded on first visit. A screen of the table that
  * is not here yet leads where an unknown address leads: the default screen.
  */
-export const VIEWS: Partial<Record<ScreenName, Loader>> = {
+export const VIEWS: ScreenLoaders = {
   'sign-in': () => import('./auth/SignInView.vue'),
   login: () => import('./auth/LoginView.vue'),
   'app.welcome': () => import('./app/WelcomeView.vue'),
+  'app.guide': () => import('./app/GuideView.vue'),
+  'app.guideElement': () => import('./app/GuideElementView.vue'),
+  ...CALENDAR,
+  ...MAP,
 };

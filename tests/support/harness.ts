@@ -3,7 +3,7 @@ import type { PlatformSimInit } from '../../src/platform/simulated/control';
 import { createSimulatedPlatform, memoryStorage, type TextStorage } from '../../src/platform/simulated/createSimulatedPlatform';
 import type { Deployment, Settings } from '../../src/core/settings/types';
 import { createAppContext } from '../../src/services/appContext';
-import { startSimulator, type RunningSimulator } from '../../simulator/server';
+import { startSimulator, type LoggedRequest, type RunningSimulator } from '../../simulator/server';
 import { ManualClock, RecordingNav, RecordingUi } from './fakes';
 
 export const DEMO_PASSWORD = 'Raccolta2026!';
@@ -31,14 +31,6 @@ export async function simControl(path: string, init: { method?: string; body?: u
   });
   const text = await response.text();
   return text ? (JSON.parse(text) as unknown) : null;
-}
-
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
 }
 
 export const requestLog = async () => (await simControl('/__sim/log')) as LoggedRequest[];

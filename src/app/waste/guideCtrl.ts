@@ -1,0 +1,41 @@
+import { reactive } from 'vue';
+import { asList, asRecord, asText, type JsonRecord } from '../../core/data/read';
+import type { AppContext } from '../../services/appContext';
+import { guideParam, hasInstructions } from './guideRecord';
+import { iconFor } from './pictures';
+
+export const FETCH_ERROR = 'Errore nel recupero dei dati. Riprovare più tardi';
+
+export interface GuideRow {
+  categoria: string;
+  icon: string | undefined;
+  /** The whole waste type record, handed on as it came. */
+  record: JsonRecord;
+  opens: boolean;
+}
+
+export function guideRows(body: unknown): GuideRow[] {
+  return asList(asRecord(body).guida).map((record) => {
+    const categoria = asText(record.categoria) ?? '';
+    return { categoria, icon: iconFor(categoria, 'L'), record, opens: hasInstructions(record.descrizione) };
+  });
+}
+
+/** The guide list: the municipality's waste types, each leading to its instructions. */
+export function guideCtrl(ctx: AppContext) {
+  const state = reactive({ rows: [] as GuideRow[] });
+  return {
+    state,
+    async enter() {
+      ctx.dialogs.showLoading();
+      if (!(await ctx.guard('asOffline'))) return;
+      const answer = await ctx.Guide.guideListSimple();
+      ctx.dialogs.hideLoading();
+      if (!answer.ok) return ctx.dialogs.showAlertAPI(FETCH_ERROR);
+      state.rows = guideRows(answer.body);
+    },
+    open(row: GuideRow) {
+      if (row.opens) ctx.nav.go('app.guideElement', { obj: guideParam(row.record) });
+    },
+  };
+}

@@ -1,0 +1,20 @@
+import type { ScreenParams } from '../../core/screens/table';
+import type { AppContext } from '../../services/appContext';
+import { readGuideRecord } from './guideRecord';
+import { headerFor, iconFor } from './pictures';
+
+/** One waste type's instructions; the footer leads to the dictionary or to the calendar. */
+export function guideElementCtrl(ctx: AppContext, params: ScreenParams) {
+  const record = readGuideRecord(params.obj);
+  const toDictionary = record.btnShowDictionary === true;
+  return {
+    record,
+    header: headerFor(record.categoria, 'H'),
+    icon: iconFor(record.categoria, 'R'),
+    footerLabel: toDictionary ? 'Vedi dizionario rifiuti' : 'Vedi calendario raccolta',
+    footer() {
+      if (toDictionary) ctx.nav.go('app.dictionary');
+      else ctx.nav.go(ctx.session.calendarLink ?? 'app.calendar_list');
+    },
+  };
+}

@@ -1,0 +1,17 @@
+import { asNumber } from '../core/data/read';
+import type { SessionState } from '../core/session/session';
+import { path, type HttpClient } from './http';
+
+/** One month of collections ("calendario"), month as "YYYYMM". */
+export function createCalendar(http: HttpClient, session: SessionState) {
+  return {
+    eventsList: (month: string) => {
+      // The zone segment is there only for a zone greater than 0: no zone, no "/" either.
+      const zone = asNumber(session.IDZone === false ? undefined : session.IDZone);
+      const route = zone !== undefined && zone > 0 ? path`/calendar/list/${session.IDCity}/${session.IDZone}/${month}` : path`/calendar/list/${session.IDCity}/${month}`;
+      return http({ method: 'GET', path: route, withToken: true });
+    },
+  };
+}
+
+export type CalendarService = ReturnType<typeof createCalendar>;

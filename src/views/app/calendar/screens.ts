@@ -1,0 +1,4 @@
+import type { ScreenLoaders } from '../../screenLoaders';
+
+/** The screens of this family, each its own chunk. */
+export const SCREENS: ScreenLoaders = {};
