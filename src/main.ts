@@ -23,6 +23,9 @@ import { menuControl } from './views/common/menuControl';
 import { createRouterNavigator, type NavManager } from './views/common/routerNavigator';
 
 async function start(): Promise<void> {
+  // Every start is a fresh start on the default screen, as on the phone: a browser reload of an
+  // inner address must not land on a screen whose session was never read from the store.
+  if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
   const platform = createPlatform({ mapsClientId: deployment.maps.clientId, secretKeys: SECRET_KEYS });
   // The router's guard reads the context only once navigation starts, after it is made below.
   const router = createAppRouter(() => ctx);

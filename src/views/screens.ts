@@ -12,6 +12,8 @@ export const VIEWS: ScreenLoaders = {
   'app.welcome': () => import('./app/WelcomeView.vue'),
   'app.guide': () => import('./app/GuideView.vue'),
   'app.guideElement': () => import('./app/GuideElementView.vue'),
+  'app.dictionary': () => import('./app/DictionaryView.vue'),
+  'app.dictionaryElement': () => import('./app/DictionaryElementView.vue'),
   ...CALENDAR,
   ...MAP,
 };

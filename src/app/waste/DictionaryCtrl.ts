@@ -1,0 +1,38 @@
+import { computed, ref, shallowRef } from 'vue';
+import type { AppContext } from '../../services/appContext';
+import { dictionaryItems, filterDictionary, type DictionaryItem } from './dictionaryFilter';
+import { FETCH_ERROR } from './guideCtrl';
+
+/**
+ * The dictionary: kept between visits, with its list, search text and scroll position; the list
+ * is fetched only when the screen is first built.
+ */
+export function DictionaryCtrl(ctx: AppContext) {
+  // Thousands of items: held as they are, not made reactive one by one.
+  const items = shallowRef<readonly DictionaryItem[] | undefined>(undefined);
+  const search = ref('');
+  // Where the list was left; read when the screen is drawn again, so it need not be reactive.
+  const scroll = { top: 0 };
+  const shown = computed(() => (items.value ? filterDictionary(items.value, search.value) : []));
+  return {
+    items,
+    search,
+    scroll,
+    shown,
+    /** Only once the list has arrived: before it, or after a failure, the area stays empty. */
+    noResult: computed(() => items.value !== undefined && shown.value.length === 0),
+    async enter() {
+      ctx.dialogs.showLoading();
+      if (!(await ctx.guard('asOffline'))) return;
+      const answer = await ctx.Dictionary.dictionaryList();
+      ctx.dialogs.hideLoading();
+      if (!answer.ok) return ctx.dialogs.showAlertAPI(FETCH_ERROR);
+      items.value = dictionaryItems(answer.body);
+    },
+    open(item: DictionaryItem) {
+      ctx.nav.go('app.dictionaryElement', { obj: JSON.stringify(item.record) });
+    },
+  };
+}
+
+export type DictionaryController = ReturnType<typeof DictionaryCtrl>;
