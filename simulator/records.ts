@@ -102,3 +102,75 @@ export interface LatestVersion {
   required: boolean;
   dateRelease: string;
 }
+
+/** A waste type as the guide calls answer it. */
+export interface WasteType {
+  id: number;
+  categoria: string;
+  /** Sectioned description (HTML); absent for a type the operator never described. */
+  descrizione?: string;
+  /** Whether a pickup request may name it, as text like the real backend writes it. */
+  ondemand: 'true' | 'false';
+  /** Carried along by the backend, not read by the app. */
+  ordine: number;
+  colore: string;
+}
+
+export interface DictionaryItem {
+  nome: string;
+  descrizione: string;
+  tipo: string;
+  descrizioneRifiuto: string;
+}
+
+export interface CalendarEntry {
+  /** "YYYY-M-D", without leading zeros. */
+  giornoDelMese: string;
+  tipoRifiuto: string;
+  descrizioneRifiuto: string;
+}
+
+/** One accepted waste type of a collection centre; a centre has one row per type. */
+export interface CentreRow {
+  nome: string;
+  abilitato: 'true' | 'false' | boolean;
+  indirizzo: string;
+  latitudine: number | string;
+  longitudine: number | string;
+  orario: string;
+  categoria: string;
+  descrizione: string;
+}
+
+export type Weekday = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+/** A weekly collection rule; every condition given must hold on the day. */
+export interface CollectionRule {
+  type: string;
+  /** 0 is Sunday. */
+  weekdays: Weekday[];
+  /** Every other week: weeks (Monday to Sunday) counted from a fixed Monday. */
+  weeks?: 'even' | 'odd';
+  /** Only the n-th such weekday of the month; -1 is the last. */
+  nth?: 1 | 2 | 3 | 4 | -1;
+  /** Only from the first to the second month, both included. */
+  season?: [number, number];
+}
+
+export interface ZoneWaste {
+  /** Waste types of the municipality that this zone does not offer. */
+  without: string[];
+  /** In the order a day's collections are listed. */
+  rules: CollectionRule[];
+}
+
+/** What the municipality's waste-information calls answer from. */
+export interface MunicipalityWaste {
+  /** The guide's order. */
+  types: WasteType[];
+  /** By zone id; a municipality without zones has the one key "". */
+  zones: Record<string, ZoneWaste>;
+  dictionary: DictionaryItem[];
+  /** Undefined: the answer has no "poi" at all. */
+  centres?: CentreRow[];
+}

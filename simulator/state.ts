@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Fault } from './faults';
-import type { Account, CityRecord, Delivery, Household, LatestVersion, NoticeEntry, OutboxMail, PdaRegistration, ReminderPreference, UserRecord } from './records';
+import type { Account, CityRecord, Delivery, Household, LatestVersion, MunicipalityWaste, NoticeEntry, OutboxMail, PdaRegistration, ReminderPreference, UserRecord } from './records';
 import type { LoggedRequest } from './requestLog';
 import { seedAccounts } from './seed/accounts';
 import { seedCities } from './seed/cities';
@@ -8,6 +8,7 @@ import { seedDeliveries } from './seed/deliveries';
 import { seedHouseholds } from './seed/households';
 import { seedNotices } from './seed/notices';
 import { seedTaxRegistry } from './seed/registry';
+import { seedWaste } from './seed/waste';
 
 const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
@@ -19,6 +20,8 @@ export class SimState {
   households: Household[] = [];
   deliveries: Delivery[] = [];
   notices = new Map<number, NoticeEntry[]>();
+  /** Waste types, calendar rules, dictionary and centres, by municipality id. */
+  waste = new Map<string, MunicipalityWaste>();
   /** User token → user id. */
   tokens = new Map<string, number>();
   registrations: PdaRegistration[] = [];
@@ -40,6 +43,7 @@ export class SimState {
     this.households = seedHouseholds();
     this.deliveries = seedDeliveries();
     this.notices = seedNotices();
+    this.waste = seedWaste();
     this.tokens = new Map();
     this.registrations = [];
     this.reminders = [];

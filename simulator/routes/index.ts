@@ -1,7 +1,11 @@
 import { appRoutes } from './app';
+import { calendarRoutes } from './calendar';
 import { cityRoutes } from './city';
 import type { RouteFamily } from './context';
+import { dictionaryRoutes } from './dictionary';
+import { guideRoutes } from './guide';
+import { poiRoutes } from './poi';
 import { userRoutes } from './user';
 
 /** Every family of backend calls; a new family is one file and one entry here. */
-export const routeFamilies: RouteFamily[] = [userRoutes, cityRoutes, appRoutes];
+export const routeFamilies: RouteFamily[] = [userRoutes, cityRoutes, appRoutes, guideRoutes, dictionaryRoutes, calendarRoutes, poiRoutes];
