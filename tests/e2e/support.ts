@@ -84,3 +84,12 @@ export async function openMenu(page: Page) {
 }
 
 export const homeTiles = (page: Page) => page.locator('.tile .tile-label');
+
+/** The screen on top of the navigation stack (the pages below it are hidden once it has entered). */
+export const activePage = (page: Page) => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
+
+/** Waits for the screen with this title to be the one in front. */
+export async function expectScreen(page: Page, title: string): Promise<void> {
+  await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden) ion-title').filter({ hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).last()).toBeVisible();
+  await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
