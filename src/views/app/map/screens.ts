@@ -1,4 +1,7 @@
 import type { ScreenLoaders } from '../../screenLoaders';
 
 /** The screens of this family, each its own chunk. */
-export const SCREENS: ScreenLoaders = {};
+export const SCREENS: ScreenLoaders = {
+  'app.map': () => import('./MapView.vue'),
+  'app.mapInfo': () => import('./MapInfoView.vue'),
+};

@@ -1,0 +1,54 @@
+import { computed, reactive } from 'vue';
+import type { AppContext } from '../../services/appContext';
+import { FETCH_ERROR } from '../waste/guideCtrl';
+import { iconFor } from '../waste/pictures';
+import { centreParam, centreRows, isEnabled, mergeCentres, positionOf, rowMarkers, type CollectionCentre } from './centres';
+import { MUNICIPALITY_ZOOM, type MapState } from './mapArea';
+
+export const NO_CENTRE = 'Al momento non risultano Centri di Raccolta attivi nel tuo comune';
+
+export interface CentreEntry {
+  centre: CollectionCentre;
+  /** Its waste types that this list has a picture for, in order. */
+  icons: Array<{ categoria: string; icon: string }>;
+  opens: boolean;
+}
+
+export function centreEntries(centres: readonly CollectionCentre[]): CentreEntry[] {
+  return centres.map((centre) => ({
+    centre,
+    icons: centre.categorie.flatMap(({ categoria }) => {
+      const icon = iconFor(categoria, 'M');
+      return icon ? [{ categoria, icon }] : [];
+    }),
+    opens: isEnabled(centre),
+  }));
+}
+
+/** The municipality's collection centres on a map and in a list; enabled ones open their own screen. */
+export function MapViewCtrl(ctx: AppContext) {
+  const map: MapState = reactive({
+    center: positionOf(ctx.session.latitude, ctx.session.longitude),
+    zoom: MUNICIPALITY_ZOOM,
+    markers: [],
+  });
+  const state = reactive({ entries: [] as CentreEntry[] });
+  return {
+    map,
+    state,
+    noCentre: computed(() => state.entries.length === 0),
+    async enter() {
+      // No connectivity check here: offline the call fails and the failure path tells the resident.
+      ctx.dialogs.showLoading();
+      const answer = await ctx.Map.mapList();
+      ctx.dialogs.hideLoading();
+      if (!answer.ok) return ctx.dialogs.showAlertAPI(FETCH_ERROR);
+      const rows = centreRows(answer.body);
+      state.entries = centreEntries(mergeCentres(rows));
+      map.markers = rowMarkers(rows);
+    },
+    open(entry: CentreEntry) {
+      if (entry.opens) ctx.nav.go('app.mapInfo', { obj: centreParam(entry.centre) });
+    },
+  };
+}
