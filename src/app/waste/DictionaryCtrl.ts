@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { AppContext } from '../../services/appContext';
+import { loadWithOverlay } from '../loadWithOverlay';
 import { dictionaryItems, filterDictionary, type DictionaryItem } from './dictionaryFilter';
 import { FETCH_ERROR } from './guideCtrl';
 
@@ -22,12 +23,8 @@ export function DictionaryCtrl(ctx: AppContext) {
     /** Only once the list has arrived: before it, or after a failure, the area stays empty. */
     noResult: computed(() => items.value !== undefined && shown.value.length === 0),
     async enter() {
-      ctx.dialogs.showLoading();
-      if (!(await ctx.guard('asOffline'))) return;
-      const answer = await ctx.Dictionary.dictionaryList();
-      ctx.dialogs.hideLoading();
-      if (!answer.ok) return ctx.dialogs.showAlertAPI(FETCH_ERROR);
-      items.value = dictionaryItems(answer.body);
+      const answer = await loadWithOverlay(ctx, ctx.Dictionary.dictionaryList, FETCH_ERROR);
+      if (answer) items.value = dictionaryItems(answer.body);
     },
     open(item: DictionaryItem) {
       ctx.nav.go('app.dictionaryElement', { obj: JSON.stringify(item.record) });

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { asList, asRecord, asText, type JsonRecord } from '../../core/data/read';
 import type { AppContext } from '../../services/appContext';
+import { loadWithOverlay } from '../loadWithOverlay';
 import { guideParam, hasInstructions } from './guideRecord';
 import { iconFor } from './pictures';
 
@@ -27,12 +28,8 @@ export function guideCtrl(ctx: AppContext) {
   return {
     state,
     async enter() {
-      ctx.dialogs.showLoading();
-      if (!(await ctx.guard('asOffline'))) return;
-      const answer = await ctx.Guide.guideListSimple();
-      ctx.dialogs.hideLoading();
-      if (!answer.ok) return ctx.dialogs.showAlertAPI(FETCH_ERROR);
-      state.rows = guideRows(answer.body);
+      const answer = await loadWithOverlay(ctx, ctx.Guide.guideListSimple, FETCH_ERROR);
+      if (answer) state.rows = guideRows(answer.body);
     },
     open(row: GuideRow) {
       if (row.opens) ctx.nav.go('app.guideElement', { obj: guideParam(row.record) });
