@@ -1,0 +1,58 @@
+import { ref } from 'vue';
+import type { WhenMissing } from '../../core/dialogs/connectivity';
+import type { AppContext } from '../../services/appContext';
+import { monthKey, shiftMonth, type YearMonth } from './month';
+
+export interface MonthFeedOptions {
+  /** What the screen does where the phone has no network information at all. */
+  whenMissing: WhenMissing;
+  /** The day list blocks the screen with the busy overlay while it fetches; the grid does not. */
+  busy: boolean;
+  failureText: string;
+  /** A successful answer for the month now shown. */
+  apply(month: YearMonth, body: unknown): void;
+}
+
+/**
+ * The shown month and its fetches. Month changes do not wait for the previous fetch, so answers
+ * may come back out of order: only the answer to the fetch made since the latest month change is
+ * applied (or reported, when it failed), every other one is dropped. What the screen shows thus
+ * always belongs to the month it names.
+ */
+export function monthFeed(ctx: AppContext, start: YearMonth, options: MonthFeedOptions) {
+  const shown = ref<YearMonth>(start);
+  /** A fetch for the shown month is under way. */
+  const loading = ref(false);
+  let latest = 0;
+
+  async function fetchShown(): Promise<void> {
+    const mine = ++latest;
+    const month = shown.value;
+    loading.value = true;
+    const current = () => mine === latest;
+    const online = await ctx.guard(options.whenMissing);
+    if (!online || !current()) {
+      if (current()) loading.value = false;
+      return;
+    }
+    if (options.busy) ctx.dialogs.showLoading();
+    const answer = await ctx.Calendar.eventsList(monthKey(month));
+    // A later month change has its own fetch, which closes the overlay.
+    if (!current()) return;
+    loading.value = false;
+    if (options.busy) ctx.dialogs.hideLoading();
+    if (!answer.ok) return ctx.dialogs.showAlertAPI(options.failureText);
+    options.apply(month, answer.body);
+  }
+
+  return {
+    shown,
+    loading,
+    fetchShown,
+    /** The previous (-1) or next (+1) month, fetched at once; no bound either way. */
+    move(delta: number): Promise<void> {
+      shown.value = shiftMonth(shown.value, delta);
+      return fetchShown();
+    },
+  };
+}

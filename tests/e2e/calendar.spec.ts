@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+import { calendarCalls, expectNoConnection, onWednesday16December, openCalendar } from './calendarSupport';
+
+// Valdarena, zone 1 (the seed): "Carta" then "Vetro" on Wednesdays, "Abiti e Indumenti Usati" too on the third; nothing on Sundays.
+test.beforeEach(async ({ page }) => onWednesday16December(page));
+
+const title = (page: Page) => page.getByTestId('month-title');
+const day = (page: Page, n: number) => page.locator(`.day[data-day="${n}"]`);
+
+async function openDayList(page: Page, network: 'wifi' | 'none' = 'wifi'): Promise<void> {
+  await openCalendar(page, 'mario.rossi@example.it', network);
+  await expect(page).toHaveURL(/\/app\/calendar_list$/);
+}
+
+test('the day list opens on the current month, scrolled to today', async ({ page }) => {
+  await openDayList(page);
+  await expect(title(page)).toHaveText('Dicembre');
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await expect(page.locator('.day')).toHaveCount(31);
+  await expect(day(page, 16).getByRole('button')).toHaveText(['Carta', 'Vetro', 'Abiti e Indumenti Usati']);
+  await expect(day(page, 16)).toHaveAttribute('aria-current', 'date');
+  await expect(day(page, 16).locator('.leaf')).toContainText('Mer');
+  await expect(day(page, 20)).toContainText('Nessuna raccolta nel giorno.');
+  // Today's row sits at the top, its top edge right under the fixed month bar.
+  const bar = page.locator('.list-bar');
+  const gap = async () => Math.round((await day(page, 16).boundingBox())!.y - ((await bar.boundingBox())!.y + (await bar.boundingBox())!.height));
+  await expect.poll(gap).toBeGreaterThanOrEqual(-1);
+  // Measured again once late layout (pictures, rows coming into view) has had time to move it.
+  await page.waitForTimeout(700);
+  expect(Math.abs(await gap())).toBeLessThanOrEqual(1);
+  await expect(day(page, 15)).not.toBeInViewport();
+});
+
+test('a month change across December asks for January of the next year; the title follows', async ({ page }) => {
+  await openDayList(page);
+  await expect(title(page)).toHaveText('Dicembre');
+  await page.getByRole('button', { name: 'Mese successivo' }).click();
+  await expect(title(page)).toHaveText('Gennaio');
+  await expect(day(page, 31)).toBeAttached();
+  await expect(page.locator('.day[aria-current]')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Mese precedente' }).click();
+  await expect(title(page)).toHaveText('Dicembre');
+  await page.getByRole('button', { name: 'Mese precedente' }).click();
+  await expect(title(page)).toHaveText('Novembre');
+  await expect(page.locator('.day')).toHaveCount(30);
+  expect(await calendarCalls()).toEqual(['/calendar/list/101/1/202612', '/calendar/list/101/1/202701', '/calendar/list/101/1/202612', '/calendar/list/101/1/202611']);
+});
+
+test('a tile opens the guide element, whose button opens the dictionary', async ({ page }) => {
+  await openDayList(page);
+  await day(page, 9).getByRole('button', { name: 'Vetro' }).click();
+  await expect(page).toHaveURL(/\/app\/guideElement\?/);
+  await expect(page.locator('ion-title', { hasText: 'Vetro' })).toBeVisible();
+  await page.getByRole('button', { name: 'Vedi dizionario rifiuti' }).click();
+  await expect(page).toHaveURL(/\/app\/dictionary$/);
+});
+
+test('offline at opening: the overlay is gone and the no-connection dialog shows', async ({ page }) => {
+  await openDayList(page, 'none');
+  await expectNoConnection(page);
+});
