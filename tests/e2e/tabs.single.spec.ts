@@ -1,0 +1,25 @@
+import { expect, test } from '@playwright/test';
+import { openCalendar } from './calendarSupport';
+import { resetSimulator } from './support';
+
+// The real date on purpose: with the page clock fixed, Ionic's tab buttons did not respond to taps.
+test.beforeEach(async () => resetSimulator());
+
+test('the two tabs: each its own waste type and sections; the arrow leads back to the grid', async ({ page }) => {
+  await openCalendar(page, 'sara.conti@example.it');
+  await page.getByRole('button', { name: /, 2 raccolte$/ }).first().click();
+  const tab = (name: string) => page.locator('ion-tabs .ion-page:not(.ion-page-hidden)').filter({ has: page.locator('ion-title', { hasText: name }) });
+  // San Lucido a Mare collects "Carta" and "Vetro" together on Thursdays.
+  await expect(tab('Carta').getByTestId('section').first()).toContainText('Cosa conferire');
+  await expect(tab('Carta').getByTestId('waste-header')).toHaveAttribute('src', /box.*\.png/);
+  await page.locator('ion-tab-button', { hasText: 'Tipologia 2' }).click();
+  await expect(tab('Vetro')).toBeVisible();
+  // "Vetro" has no pictures on the tabs: the fallback header and no circle icon.
+  await expect(tab('Vetro').getByTestId('waste-header')).toHaveAttribute('src', /danger.*\.png/);
+  await expect(tab('Vetro').getByTestId('waste-icon')).toHaveCount(0);
+  await expect(tab('Vetro').getByTestId('section').filter({ hasText: 'ATTENZIONE' })).toHaveCount(1);
+  await expect(tab('Vetro').getByRole('button', { name: 'Vedi dizionario rifiuti' })).toBeVisible();
+  await tab('Vetro').getByRole('button', { name: 'Torna al calendario' }).click();
+  await expect(page).toHaveURL(/\/app\/calendar$/);
+  await expect(page.getByTestId('month-title')).toBeVisible();
+});
