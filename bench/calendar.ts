@@ -5,7 +5,7 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
-import { fmt, launch, median, serve, stop, throttledPage, viteBuild } from './lib/harness';
+import { demoSession, fmt, launch, median, serve, stop, throttledPage, viteBuild } from './lib/harness';
 
 const CHANGES = Number(process.env.BENCH_CHANGES ?? 40);
 /** BENCH_SCREENS=list or grid measures one screen alone. */
@@ -13,7 +13,6 @@ const MODES = (process.env.BENCH_SCREENS ?? 'list,grid').split(',').filter((m): 
 const WARM_UP = 2;
 const SIM_PORT = 8798;
 const SIM = `http://127.0.0.1:${SIM_PORT}`;
-const SHARED_KEY = 'dmo-4f7a2c9e1b8d3k6m0x5';
 const TARGET_MS = 50;
 /**
  * Each calendar answer comes this much later, as over a phone network. A loopback answer would
@@ -42,16 +41,6 @@ function build(mode: Mode): string {
   return outDir;
 }
 
-async function storedSession(): Promise<Record<string, string>> {
-  const response = await fetch(`${SIM}/user/login`, {
-    method: 'POST',
-    headers: { 'Kel-Shared-Key': SHARED_KEY, 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'username=mario.rossi%40example.it&password=Raccolta2026%21',
-  });
-  const user = (await response.json()) as { idComune: number; idZona: unknown };
-  const city = await (await fetch(`${SIM}/city/${user.idComune}`, { headers: { 'Kel-Shared-Key': SHARED_KEY } })).json();
-  return { User: JSON.stringify(user), KelUserToken: response.headers.get('kel-user-token') ?? '', City: JSON.stringify(city), CityZone: String(user.idZona || false) };
-}
 
 interface Month {
   year: number;
@@ -142,7 +131,7 @@ async function main(): Promise<void> {
   }
   const browser = await launch();
   try {
-    const stored = await storedSession();
+    const stored = await demoSession(SIM);
     console.log(`calendar month changes, ${CHANGES} per screen after ${WARM_UP} warm-up, CPU throttled 4x, answers ${LATENCY_MS} ms late`);
     for (const mode of MODES) {
       const { answerToPaint, tapToPaint } = await measure(browser, mode, stored);

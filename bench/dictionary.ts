@@ -5,11 +5,10 @@
  * a plain input on the same page that nothing listens to. It prints figures and asserts nothing.
  */
 import type { Page } from '@playwright/test';
-import { fmt, launch, median, serve, stop, throttledPage, viteBuild } from './lib/harness';
+import { demoSession, fmt, launch, median, serve, stop, throttledPage, viteBuild } from './lib/harness';
 
 const SIM = 'http://127.0.0.1:8797';
 const APP = 'http://127.0.0.1:4320';
-const SHARED_KEY = 'dmo-4f7a2c9e1b8d3k6m0x5';
 const SEARCHES = ['bottiglia', 'carta', '!plastica', 'tappo di sughero', 'zzz'];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
@@ -25,14 +24,6 @@ function items(count: number) {
   return list;
 }
 
-async function session(): Promise<Record<string, string>> {
-  const response = await fetch(`${SIM}/user/login`, {
-    method: 'POST',
-    headers: { 'Kel-Shared-Key': SHARED_KEY, 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'username=mario.rossi%40example.it&password=Raccolta2026%21',
-  });
-  return { User: JSON.stringify(await response.json()), KelUserToken: response.headers.get('kel-user-token') ?? '' };
-}
 
 // In the page: time each keystroke from its input event to the first change of the list, and to the next frame.
 const PROBE = `(() => {
@@ -76,7 +67,7 @@ async function main(): Promise<void> {
     for (let round = 0; round < ROUNDS; round++) {
       await fetch(`${SIM}/__sim/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/dictionary/', status: 200, body: { dizionario: items(5000) } }) });
       const page = await throttledPage(browser);
-      await page.addInitScript(`Object.entries(${JSON.stringify(await session())}).forEach(([k, v]) => localStorage.setItem(k, v)); ${PROBE}`);
+      await page.addInitScript(`Object.entries(${JSON.stringify(await demoSession(SIM))}).forEach(([k, v]) => localStorage.setItem(k, v)); ${PROBE}`);
       await page.goto(`${APP}/`);
       await page.locator('.tile', { hasText: 'Dizionario' }).click();
       await page.waitForSelector('.virtual-row');

@@ -6,13 +6,12 @@
  */
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from '@playwright/test';
-import { fmt, launch, median, serve, stop, throttledPage, viteBuild } from './lib/harness';
+import { demoSession, fmt, launch, median, serve, stop, throttledPage, viteBuild } from './lib/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const SIM = 'http://127.0.0.1:8797';
 const APP = 'http://127.0.0.1:4320';
 const BARE = 'http://127.0.0.1:4321';
-const SHARED_KEY = 'dmo-4f7a2c9e1b8d3k6m0x5';
 
 /** Milliseconds from navigation start until the selector is on screen and a frame has been painted. */
 async function timeTo(page: Page, url: string, selector: string): Promise<{ ms: number; jsGzip: number }> {
@@ -35,15 +34,6 @@ async function timeTo(page: Page, url: string, selector: string): Promise<{ ms: 
   return { ms, jsGzip: sizes.reduce((a, b) => a + b, 0) };
 }
 
-async function session(): Promise<Record<string, string>> {
-  const response = await fetch(`${SIM}/user/login`, {
-    method: 'POST',
-    headers: { 'Kel-Shared-Key': SHARED_KEY, 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'username=mario.rossi%40example.it&password=Raccolta2026%21',
-  });
-  const user = await response.json();
-  return { User: JSON.stringify(user), KelUserToken: response.headers.get('kel-user-token') ?? '' };
-}
 
 async function measure(browser: Browser, url: string, selector: string, stored?: Record<string, string>) {
   const page = await throttledPage(browser);
@@ -77,7 +67,7 @@ async function main(): Promise<void> {
       const s = await measure(browser, APP + '/', '.sign-in-actions .action');
       signIn.push(s.ms);
       firstScreenJs = s.jsGzip;
-      const h = await measure(browser, APP + '/', '.tiles .tile:nth-child(4)', await session());
+      const h = await measure(browser, APP + '/', '.tiles .tile:nth-child(4)', await demoSession(SIM));
       home.push(h.ms);
     }
     // Each run's ratio is taken against the bare page of the same round, then the median of those.

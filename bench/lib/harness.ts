@@ -53,3 +53,17 @@ export function median(values: number[]): number {
 }
 
 export const fmt = (n: number, digits = 1) => n.toFixed(digits);
+
+const SHARED_KEY = 'dmo-4f7a2c9e1b8d3k6m0x5';
+
+/** A live stored session of the demo's richest account, as a previous run of the app leaves it. */
+export async function demoSession(simulator: string): Promise<Record<string, string>> {
+  const response = await fetch(`${simulator}/user/login`, {
+    method: 'POST',
+    headers: { 'Kel-Shared-Key': SHARED_KEY, 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'username=mario.rossi%40example.it&password=Raccolta2026%21',
+  });
+  const user = (await response.json()) as { idComune: number; idZona: unknown };
+  const city = await (await fetch(`${simulator}/city/${user.idComune}`, { headers: { 'Kel-Shared-Key': SHARED_KEY } })).json();
+  return { User: JSON.stringify(user), KelUserToken: response.headers.get('kel-user-token') ?? '', City: JSON.stringify(city), CityZone: String(user.idZona || false) };
+}
