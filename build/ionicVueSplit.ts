@@ -28,6 +28,25 @@ const IDENTIFIER = /[A-Za-z_$][\w$]*/g;
  * component that any screen used would otherwise load before the first screen. Split, each piece
  * travels with the screens that use it, and the unused ones fall away.
  */
+/** Where each name is used as an identifier (not as a property key or a member name). */
+function identifierUses(program: { body: Node[] }): Map<string, number[]> {
+  const uses = new Map<string, number[]>();
+  const visit = (node: unknown, parent: Record<string, unknown> | undefined, key: string | undefined): void => {
+    if (Array.isArray(node)) return node.forEach((child) => visit(child, parent, key));
+    if (!node || typeof node !== 'object') return;
+    const n = node as Record<string, unknown> & { type?: string; name?: string; start?: number };
+    if (n.type === 'Identifier' && typeof n.name === 'string') {
+      const isMemberName = parent?.type === 'MemberExpression' && key === 'property' && !parent.computed;
+      const isPropertyKey = (parent?.type === 'Property' || parent?.type === 'MethodDefinition') && key === 'key' && !parent.computed && !parent.shorthand;
+      if (!isMemberName && !isPropertyKey) uses.set(n.name, [...(uses.get(n.name) ?? []), n.start ?? -1]);
+      return;
+    }
+    for (const [childKey, child] of Object.entries(n)) if (childKey !== 'type' && typeof child === 'object') visit(child, n, childKey);
+  };
+  visit(program.body, undefined, undefined);
+  return uses;
+}
+
 export function splitIonicVue(code: string, parse: Parse): Split {
   const program = parse(code);
   const imported = new Map<string, { source: string; name: string }>();
@@ -49,20 +68,20 @@ export function splitIonicVue(code: string, parse: Parse): Split {
     }
   }
 
-  // Pieces: exported single constants that nothing else in the module refers to (imports aside,
-  // where the same name may stand as the imported one).
-  const blank = (text: string, nodes: Node[]) =>
-    nodes.reduce((t, n) => t.slice(0, n.start) + ' '.repeat(n.end - n.start) + t.slice(n.end), text);
-  const body = blank(code, program.body.filter((n) => n.type === 'ImportDeclaration' || n === exportsNode));
+  // Pieces: exported single constants that nothing else in the module refers to. References are
+  // identifiers in code, not names inside strings or comments, nor property keys.
+  const uses = identifierUses(program);
+  const inside = (pos: number, node: Node) => pos >= node.start && pos < node.end;
+  const outsideImportsAndExports = (pos: number) =>
+    !program.body.some((n) => (n.type === 'ImportDeclaration' || n === exportsNode) && inside(pos, n));
   const moved = new Map<string, Node>();
   for (const node of program.body) {
     if (node.type !== 'VariableDeclaration') continue;
     const decls = node.declarations as Array<{ id: { name?: string } }>;
     const name = decls.length === 1 ? decls[0]?.id.name : undefined;
     if (!name || !exported.has(name) || name === 'IonicVue') continue;
-    const rest = blank(body, [node]);
-    if (new RegExp(`(?<![\\w$.])${name.replace(/\$/g, '\\$')}(?![\\w$])`).test(rest)) continue;
-    moved.set(name, node);
+    const elsewhere = (uses.get(name) ?? []).filter((pos) => !inside(pos, node) && outsideImportsAndExports(pos));
+    if (elsewhere.length === 0) moved.set(name, node);
   }
 
   const needFromBase = new Set<string>();
