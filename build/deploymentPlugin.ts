@@ -3,7 +3,7 @@ import { isAbsolute, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { IMAGE_FIELDS, type Deployment } from '../src/core/settings/types.ts';
 import { DeploymentError, validateDeployment } from '../src/core/settings/validate.ts';
-import { themeCss } from './theme.ts';
+import { contrastRatio, themeCss } from './theme.ts';
 
 const VIRTUAL = 'virtual:deployment';
 const RESOLVED = '\0' + VIRTUAL;
@@ -26,6 +26,11 @@ export function loadDeployment(file: string, srcDir: string): Deployment {
     for (const [group, field] of IMAGE_FIELDS) {
       const path = (deployment[group] as unknown as Record<string, string>)[field]!;
       if (!existsSync(resolve(srcDir, path))) throw new DeploymentError(`${group}.${field}`, `image ${path} is not in src/`);
+    }
+    // Both colours are also text colours on light backgrounds: they must stay legible (WCAG AA).
+    for (const name of ['primary', 'accent'] as const) {
+      const ratio = contrastRatio(deployment.theme[name], '#ffffff');
+      if (ratio < 4.5) throw new DeploymentError(`theme.${name}`, `reaches only ${ratio.toFixed(2)}:1 against white, 4.5:1 is needed for text`);
     }
     return deployment;
   } catch (error) {

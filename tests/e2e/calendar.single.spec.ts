@@ -46,7 +46,8 @@ test('a day with three collections opens the guide element of the first', async 
 test('an empty day and a day of the month before do nothing', async ({ page }) => {
   await openGrid(page);
   await cell(page, 'domenica 20 dicembre, nessuna raccolta').click();
-  await cell(page, 'lunedì 30 novembre').click();
+  // The neighbouring day is marked disabled for assistive technology; a tap on it must still do nothing.
+  await cell(page, 'lunedì 30 novembre').click({ force: true });
   await page.waitForTimeout(300);
   await expect(page).toHaveURL(/\/app\/calendar$/);
 });

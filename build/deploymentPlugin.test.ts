@@ -1,0 +1,40 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { deploymentPath, loadDeployment } from './deploymentPlugin';
+
+const src = resolve('src');
+const withChange = (change: (d: Record<string, Record<string, unknown>>) => void) => {
+  const d = JSON.parse(readFileSync('deployments/demo.json', 'utf8'));
+  change(d);
+  const file = join(mkdtempSync(join(tmpdir(), 'deployment-')), 'x.json');
+  writeFileSync(file, JSON.stringify(d));
+  return file;
+};
+
+describe('loading a deployment file at build time', () => {
+  it('takes RACCOLTA_DEPLOYMENT relative to the project or absolute, demo by default', () => {
+    expect(deploymentPath('/p', {})).toBe('/p/deployments/demo.json');
+    expect(deploymentPath('/p', { RACCOLTA_DEPLOYMENT: 'deployments/single.json' })).toBe('/p/deployments/single.json');
+    expect(deploymentPath('/p', { RACCOLTA_DEPLOYMENT: '/etc/x.json' })).toBe('/etc/x.json');
+  });
+
+  it.each([
+    ['an image that is not packed', (d: Record<string, Record<string, unknown>>) => (d.AppImages!.logoCity = 'img/img_custom/missing.svg'), 'AppImages.logoCity'],
+    ['an accent too light to read', (d: Record<string, Record<string, unknown>>) => (d.theme!.accent = '#f5c542'), 'theme.accent'],
+    ['a primary colour too light to read', (d: Record<string, Record<string, unknown>>) => (d.theme!.primary = '#7fd1ae'), 'theme.primary'],
+  ])('names the field of %s', (_case, change, field) => {
+    expect(() => loadDeployment(withChange(change), src)).toThrow(`deployment field "${field}"`);
+  });
+
+  it('a file that is not JSON names the file', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'deployment-')), 'broken.json');
+    writeFileSync(file, '{ "AppSettings": ');
+    expect(() => loadDeployment(file, src)).toThrow(/broken\.json cannot be read as JSON/);
+  });
+
+  it.each(['deployments/demo.json', 'deployments/single.json'])('%s loads', (file) => {
+    expect(loadDeployment(resolve(file), src).platform).toBe('simulated');
+  });
+});

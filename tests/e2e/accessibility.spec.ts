@@ -1,0 +1,67 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { activePage, expectScreen, openApp, resetSimulator, storedSession } from './support';
+
+test.beforeEach(async () => resetSimulator());
+
+// Ionic's scroll container lives in the shadow root of ion-content, out of the app's reach; a
+// screen without a link or button inside is reported for it. Everything else is checked.
+const IONIC_SCROLLER = ['scrollable-region-focusable'];
+
+/** Serious and critical findings of the standard WCAG 2 A/AA rules on what is on screen now. */
+async function violations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(IONIC_SCROLLER).exclude('.ion-page-hidden').analyze();
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+}
+
+test('the sign-in and login screens', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole('button', { name: 'Entra con Facebook' })).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await expectScreen(page, 'Login');
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the main screens of the waste information', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await expect(page.locator('.tile').first()).toBeVisible();
+  expect(await violations(page)).toEqual([]);
+  for (const [tile, title] of [
+    ['Guida', 'Guida conferimento'],
+    ['Dizionario', 'Dizionario'],
+    ['Calendario', 'Calendario'],
+    ['Centri di Raccolta', 'Centri di Raccolta'],
+  ]) {
+    await page.locator('.tile', { hasText: tile! }).click();
+    await expectScreen(page, title!);
+    await page.waitForTimeout(400);
+    expect(await violations(page), title).toEqual([]);
+    await page.locator('#main-content > .ion-page:not(.ion-page-hidden) ion-back-button').click();
+    await expectScreen(page, 'Benvenuto');
+  }
+});
+
+test('the detail screens: guide element, dictionary item, collection centre', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await page.locator('.tile', { hasText: 'Guida' }).click();
+  await page.locator('ion-item', { hasText: /^Carta$/ }).click();
+  await expectScreen(page, 'Carta');
+  expect(await violations(page), 'guide element').toEqual([]);
+  const home = async () => {
+    while (await activePage(page).locator('ion-back-button').count()) await activePage(page).locator('ion-back-button').click();
+    await expectScreen(page, 'Benvenuto');
+  };
+  await home();
+  await page.locator('.tile', { hasText: 'Dizionario' }).click();
+  await page.getByRole('searchbox', { name: 'Ricerca nel dizionario' }).fill('scontrino');
+  await page.locator('.virtual-row .entry').first().click();
+  await expect(activePage(page).locator('.item-name')).toHaveText('Scontrino');
+  expect(await violations(page), 'dictionary item').toEqual([]);
+  await home();
+  await page.locator('.tile', { hasText: 'Centri di Raccolta' }).click();
+  await page.getByText('Centro di Raccolta Le Cave').first().click();
+  await expectScreen(page, 'Punti di smaltimento');
+  await page.waitForTimeout(300);
+  expect(await violations(page), 'centre').toEqual([]);
+});
