@@ -1,4 +1,6 @@
 import type { ScreenLoaders } from './screenLoaders';
+// The default screen is where every start begins: it comes with the app, not a moment later.
+import SignInView from './auth/SignInView.vue';
 import { SCREENS as CALENDAR } from './app/calendar/screens';
 import { SCREENS as MAP } from './app/map/screens';
 
@@ -7,7 +9,7 @@ import { SCREENS as MAP } from './app/map/screens';
  * is not here yet leads where an unknown address leads: the default screen.
  */
 export const VIEWS: ScreenLoaders = {
-  'sign-in': () => import('./auth/SignInView.vue'),
+  'sign-in': () => Promise.resolve(SignInView),
   login: () => import('./auth/LoginView.vue'),
   'app.welcome': () => import('./app/WelcomeView.vue'),
   'app.guide': () => import('./app/GuideView.vue'),
