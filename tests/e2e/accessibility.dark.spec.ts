@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { activePage, expectScreen, openApp, resetSimulator, storedSession } from './support';
+import { backButton, expectScreen, openApp, resetSimulator, storedSession } from './support';
 
 test.use({ colorScheme: 'dark' });
 test.beforeEach(async () => resetSimulator());
@@ -31,7 +31,7 @@ test('the main screens in the dark appearance keep legible contrast', async ({ p
     await expectScreen(page, title!);
     await page.waitForTimeout(400);
     expect(await contrast(page), title).toEqual([]);
-    await activePage(page).locator('ion-back-button').click();
+    await backButton(page).click();
     await expectScreen(page, 'Benvenuto');
   }
 });

@@ -5,13 +5,10 @@ import { resetSimulator } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
-// Ionic's scroll container lives in the shadow root of ion-content, out of the app's reach; a
-// screen without a link or button inside is reported for it. Everything else is checked.
-const IONIC_SCROLLER = ['scrollable-region-focusable'];
 
 test('the month grid and the waste type tabs', async ({ page }) => {
   const serious = async () =>
-    (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(IONIC_SCROLLER).exclude('.ion-page-hidden').analyze()).violations
+    (await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).exclude('.ion-page-hidden').analyze()).violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
   await openCalendar(page, 'sara.conti@example.it');

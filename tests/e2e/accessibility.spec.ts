@@ -1,16 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { activePage, expectScreen, openApp, resetSimulator, storedSession } from './support';
+import { activePage, expectScreen, openApp, resetSimulator, storedSession, backButton, goBack } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
-// Ionic's scroll container lives in the shadow root of ion-content, out of the app's reach; a
-// screen without a link or button inside is reported for it. Everything else is checked.
-const IONIC_SCROLLER = ['scrollable-region-focusable'];
 
 /** Serious and critical findings of the standard WCAG 2 A/AA rules on what is on screen now. */
 async function violations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(IONIC_SCROLLER).exclude('.ion-page-hidden').analyze();
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).exclude('.ion-page-hidden').analyze();
   return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
 }
 
@@ -37,7 +34,7 @@ test('the main screens of the waste information', async ({ page }) => {
     await expectScreen(page, title!);
     await page.waitForTimeout(400);
     expect(await violations(page), title).toEqual([]);
-    await page.locator('#main-content > .ion-page:not(.ion-page-hidden) ion-back-button').click();
+    await backButton(page).click();
     await expectScreen(page, 'Benvenuto');
   }
 });
@@ -49,8 +46,7 @@ test('the detail screens: guide element, dictionary item, collection centre', as
   await expectScreen(page, 'Carta');
   expect(await violations(page), 'guide element').toEqual([]);
   const home = async () => {
-    while (await activePage(page).locator('ion-back-button').count()) await activePage(page).locator('ion-back-button').click();
-    await expectScreen(page, 'Benvenuto');
+    while ((await activePage(page).locator('.app-bar-title').textContent()) !== 'Benvenuto') await goBack(page);
   };
   await home();
   await page.locator('.tile', { hasText: 'Dizionario' }).click();

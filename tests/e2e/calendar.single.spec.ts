@@ -32,14 +32,14 @@ test('a day with two collections opens the tabs with both', async ({ page }) => 
   await expect(page).toHaveURL(/\/tab\/one\?obj1=.*&obj2=/);
   const url = new URL(page.url());
   expect([url.searchParams.get('obj1'), url.searchParams.get('obj2')].map((obj) => JSON.parse(obj ?? '{}').categoria)).toEqual(['Carta', 'Vetro']);
-  await expect(page.locator('ion-title', { hasText: 'Carta' })).toBeVisible();
+  await expect(page.locator('.app-bar-title', { hasText: 'Carta' })).toBeVisible();
 });
 
 test('a day with three collections opens the guide element of the first', async ({ page }) => {
   await openGrid(page);
   await cell(page, 'giovedì 3 dicembre, 3 raccolte').click();
   await expect(page).toHaveURL(/\/app\/guideElement\?/);
-  await expect(page.locator('ion-title', { hasText: 'Carta' })).toBeVisible();
+  await expect(page.locator('.app-bar-title', { hasText: 'Carta' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Vedi dizionario rifiuti' })).toBeVisible();
 });
 

@@ -50,7 +50,7 @@ test('a tile opens the guide element, whose button opens the dictionary', async 
   await openDayList(page);
   await day(page, 9).getByRole('button', { name: 'Vetro' }).click();
   await expect(page).toHaveURL(/\/app\/guideElement\?/);
-  await expect(page.locator('ion-title', { hasText: 'Vetro' })).toBeVisible();
+  await expect(page.locator('.app-bar-title', { hasText: 'Vetro' })).toBeVisible();
   await page.getByRole('button', { name: 'Vedi dizionario rifiuti' }).click();
   await expect(page).toHaveURL(/\/app\/dictionary$/);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialog, homeTiles, openApp, pressOk, resetSimulator, sim, simulatorFault, storedSession } from './support';
+import { dialog, homeTiles, openApp, pressOk, resetSimulator, sim, simulatorFault, storedSession, backButton } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -8,7 +8,7 @@ const NO_CENTRE = 'Al momento non risultano Centri di Raccolta attivi nel tuo co
 
 const map = (page: Page) => page.getByTestId('sim-map');
 const centres = (page: Page) => page.locator('ion-item.centre');
-const title = (page: Page, text: string) => page.locator('ion-title', { hasText: text });
+const title = (page: Page, text: string) => page.locator('.app-bar-title', { hasText: text });
 
 async function openCentresMap(page: Page, email: string): Promise<void> {
   await openApp(page, { stored: await storedSession(email) });
@@ -48,7 +48,7 @@ test('the centres of Valdarena: map, list, an enabled centre with its map, direc
   await expect(title(page, 'Punti di smaltimento')).toBeVisible();
 
   // Leaving the centre takes its map with it; the list comes back whole.
-  await page.locator('ion-back-button:visible').click();
+  await backButton(page).click();
   await expect(centreMap).toHaveCount(0);
   await expect(centres(page)).toHaveCount(3);
   await centres(page).filter({ hasText: LE_CAVE }).click();

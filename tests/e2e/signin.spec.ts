@@ -9,7 +9,7 @@ const menuLabels = async (page: Page) =>
 test('a resident of a municipality with every feature off signs in and sees the fixed tiles and entries', async ({ page }) => {
   await openApp(page);
   await signInWithEmail(page, 'anna.bianchi@example.it');
-  await expect(page.locator('ion-title', { hasText: 'Benvenuto' })).toBeVisible();
+  await expect(page.locator('.app-bar-title', { hasText: 'Benvenuto' })).toBeVisible();
   await expect(homeTiles(page)).toHaveText(['Calendario', 'Guida', 'Dizionario', 'Centri di Raccolta']);
   await expect(page.getByText('Info numero verde')).toBeVisible();
   expect(await menuLabels(page)).toEqual(['Inizio', 'Calendario', 'Guida conferimento', 'Dizionario', 'Centri di Raccolta', 'Comunicazioni', 'Notifiche', 'Impostazioni', 'Chi siamo', 'Credits', 'Log Out']);

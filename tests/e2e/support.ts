@@ -77,7 +77,7 @@ export async function signInWithEmail(page: Page, email: string, password = PASS
 }
 
 export async function openMenu(page: Page) {
-  await page.locator('ion-menu-button').last().click();
+  await activePage(page).getByRole('button', { name: 'Apri il menu' }).click();
   const menu = page.locator('ion-menu');
   await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
   return menu;
@@ -90,6 +90,15 @@ export const activePage = (page: Page) => page.locator('#main-content > .ion-pag
 
 /** Waits for the screen with this title to be the one in front. */
 export async function expectScreen(page: Page, title: string): Promise<void> {
-  await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden) ion-title').filter({ hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).last()).toBeVisible();
+  await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden) .app-bar-title').filter({ hasText: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) }).last()).toBeVisible();
+  await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** The back arrow of the screen in front. */
+export const backButton = (page: Page) => activePage(page).getByRole('button', { name: 'Indietro' });
+
+/** Presses the back arrow and waits for the screen behind to be the only one in front. */
+export async function goBack(page: Page): Promise<void> {
+  await backButton(page).click();
   await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }

@@ -8,7 +8,7 @@ test.beforeEach(async () => resetSimulator());
 test('the two tabs: each its own waste type and sections; the arrow leads back to the grid', async ({ page }) => {
   await openCalendar(page, 'sara.conti@example.it');
   await page.getByRole('button', { name: /, 2 raccolte$/ }).first().click();
-  const tab = (name: string) => page.locator('ion-tabs .ion-page:not(.ion-page-hidden)').filter({ has: page.locator('ion-title', { hasText: name }) });
+  const tab = (name: string) => page.locator('ion-tabs .ion-page:not(.ion-page-hidden)').filter({ has: page.locator('.app-bar-title', { hasText: name }) });
   // San Lucido a Mare collects "Carta" and "Vetro" together on Thursdays.
   await expect(tab('Carta').getByTestId('section').first()).toContainText('Cosa conferire');
   await expect(tab('Carta').getByTestId('waste-header')).toHaveAttribute('src', /box.*\.png/);

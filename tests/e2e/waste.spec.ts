@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activePage, expectScreen, openApp, openMenu, resetSimulator, simulatorLog, storedSession } from './support';
+import { activePage, expectScreen, openApp, openMenu, resetSimulator, simulatorLog, storedSession, backButton } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -58,8 +58,8 @@ test('dictionary search → item → "Vedi guida …" → guide element; the sea
   await expect(page.getByRole('button', { name: 'Vedi calendario raccolta' })).toBeVisible();
   // Back twice: the dictionary as it was left, with no new request.
   const requests = (await simulatorLog()).filter((r) => r.path.startsWith('/dictionary/')).length;
-  await activePage(page).locator('ion-back-button').click();
-  await activePage(page).locator('ion-back-button').click();
+  await backButton(page).click();
+  await backButton(page).click();
   await screenTitle(page, 'Dizionario');
   await expect(search).toHaveValue("  BOTTIGLIA DI PLASTICA DELL'ACQUA  ");
   expect((await simulatorLog()).filter((r) => r.path.startsWith('/dictionary/')).length).toBe(requests);

@@ -1,11 +1,29 @@
 import { menuController } from '@ionic/vue';
+import { ref } from 'vue';
 
 let isOpen = false;
+/** The side menu is built once the main area is first on screen, or at once when asked for. */
+const built = ref(false);
+let ready: Promise<void> | undefined;
+let markReady: (() => void) | undefined;
 
-/** The side menu's open state, known synchronously for the back key. */
+/** The side menu: whether it is built and open, known synchronously for the back key. */
 export const menuControl = {
+  built,
+  /** Called by the menu once it is in the page. */
+  mounted() {
+    markReady?.();
+  },
   opened(open: boolean) {
     isOpen = open;
+  },
+  async open(): Promise<void> {
+    if (!built.value) {
+      ready ??= new Promise((resolve) => (markReady = resolve));
+      built.value = true;
+      await ready;
+    }
+    await menuController.open('main');
   },
   close(): boolean {
     if (!isOpen) return false;
