@@ -90,15 +90,11 @@ export function isMainArea(name: ScreenName): boolean {
   return name.startsWith('app.');
 }
 
-/** "app.calendar_list" ⇄ "/app/calendar_list", "tab.one" ⇄ "/tab/one", "sign-in" ⇄ "/sign-in". */
+/** "app.calendar_list" → "/app/calendar_list", "tab.one" → "/tab/one", "sign-in" → "/sign-in". */
 export function screenPath(name: ScreenName): string {
   return '/' + name.replace('.', '/');
 }
 
-export function screenFromPath(path: string): ScreenName | undefined {
-  const name = path.replace(/^\//, '').replace(/\/$/, '').replace('/', '.');
-  return isScreenName(name) ? name : undefined;
-}
 
 /** Parameters carry records as JSON text (a web address as plain text for "ref"). */
 export type ScreenParams = Partial<Record<string, string>>;

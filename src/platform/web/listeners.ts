@@ -9,8 +9,4 @@ export class Listeners<A extends unknown[]> {
   emit(...args: A): void {
     for (const listener of [...this.list]) listener(...args);
   }
-
-  get size(): number {
-    return this.list.length;
-  }
 }

@@ -9,7 +9,6 @@ import {
   documentTextOutline,
   homeOutline,
   informationCircleOutline,
-  libraryOutline,
   locationOutline,
   logOutOutline,
   megaphoneOutline,
@@ -46,4 +45,3 @@ export const ICONS: Record<MenuIcon | TileIcon, string> = {
 
 export const phoneIcon = callOutline;
 export const forwardIcon = chevronForward;
-export const libraryIcon = libraryOutline;
