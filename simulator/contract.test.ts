@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LoggedRequest } from './requestLog';
 import { createSimulator, startSimulator, type RunningSimulator } from './server';
-import { call, control, KEY, tokenOf } from './testSupport';
+import { call, control, KEY, tokenOf, useSimulator } from './testSupport';
 
 let sim: RunningSimulator;
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await control(sim, '/reset', { method: 'POST' });
-});
+useSimulator((running) => (sim = running));
 
 const log = async () => (await control(sim, '/log')).body as LoggedRequest[];
 const fault = (body: unknown) => control(sim, '/faults', { json: body });

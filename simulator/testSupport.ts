@@ -1,5 +1,6 @@
 // Helpers for the simulator's own tests: calls as the app makes them.
-import type { RunningSimulator } from './server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startSimulator, type RunningSimulator } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_SHARED_KEY } from './settings';
 
 export const KEY = DEFAULT_SHARED_KEY;
@@ -51,3 +52,16 @@ export async function tokenOf(sim: RunningSimulator, email: string): Promise<str
 }
 
 export const control = (sim: RunningSimulator, path: string, init: CallInit = {}) => call(sim, `/__sim${path}`, { key: false, ...init });
+
+/** One simulator for the test file, handed to `use`, and reset before every test. */
+export function useSimulator(use: (sim: RunningSimulator) => void): void {
+  let running: RunningSimulator | undefined;
+  beforeAll(async () => {
+    running = await startSimulator({ port: 0 });
+    use(running);
+  });
+  afterAll(() => running?.close());
+  beforeEach(async () => {
+    await control(running!, '/reset', { method: 'POST' });
+  });
+}

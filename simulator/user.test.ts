@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type RunningSimulator } from './server';
-import { call, control, PASSWORD, tokenOf } from './testSupport';
+import { describe, expect, it } from 'vitest';
+import type { RunningSimulator } from './server';
+import { call, control, PASSWORD, tokenOf, useSimulator } from './testSupport';
 
 let sim: RunningSimulator;
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await control(sim, '/reset', { method: 'POST' });
-});
+useSimulator((running) => (sim = running));
 
 const ORIGIN = 'http://localhost:5173';
 const login = (username: string, password = PASSWORD, headers: Record<string, string> = {}) => call(sim, '/user/login', { form: { username, password }, headers });

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CalendarEntry, CentreRow, DictionaryItem, WasteType } from './records';
 import { seedCities } from './seed/cities';
 import { seedWaste } from './seed/waste';
-import { startSimulator, type RunningSimulator } from './server';
-import { call, control, PASSWORD, tokenOf } from './testSupport';
+import type { RunningSimulator } from './server';
+import { call, PASSWORD, tokenOf, useSimulator } from './testSupport';
 import { monthEntries } from './waste/calendar';
 
 let sim: RunningSimulator;
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(async () => {
-  await control(sim, '/reset', { method: 'POST' });
-});
+useSimulator((running) => (sim = running));
 
 const MARIO = 'mario.rossi@example.it'; // 101, zone 1
 const ANNA = 'anna.bianchi@example.it'; // 102, no zones

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { backButton, expectScreen, openApp, resetSimulator, storedSession } from './support';
+import { expectScreen, openApp, resetSimulator, storedSession, eachWasteScreen } from './support';
 
 test.use({ colorScheme: 'dark' });
 test.beforeEach(async () => resetSimulator());
@@ -21,17 +21,5 @@ test('the main screens in the dark appearance keep legible contrast', async ({ p
   await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
   await expect(page.locator('.tile').first()).toBeVisible();
   expect(await contrast(page), 'home').toEqual([]);
-  for (const [tile, title] of [
-    ['Guida', 'Guida conferimento'],
-    ['Dizionario', 'Dizionario'],
-    ['Calendario', 'Calendario'],
-    ['Centri di Raccolta', 'Centri di Raccolta'],
-  ]) {
-    await page.locator('.tile', { hasText: tile! }).click();
-    await expectScreen(page, title!);
-    await page.waitForTimeout(400);
-    expect(await contrast(page), title).toEqual([]);
-    await backButton(page).click();
-    await expectScreen(page, 'Benvenuto');
-  }
+  await eachWasteScreen(page, async (title) => expect(await contrast(page), title).toEqual([]));
 });

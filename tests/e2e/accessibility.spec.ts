@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { activePage, expectScreen, openApp, resetSimulator, storedSession, backButton, goBack } from './support';
+import { activePage, expectScreen, openApp, resetSimulator, storedSession, goBack, eachWasteScreen } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -24,19 +24,7 @@ test('the main screens of the waste information', async ({ page }) => {
   await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
   await expect(page.locator('.tile').first()).toBeVisible();
   expect(await violations(page)).toEqual([]);
-  for (const [tile, title] of [
-    ['Guida', 'Guida conferimento'],
-    ['Dizionario', 'Dizionario'],
-    ['Calendario', 'Calendario'],
-    ['Centri di Raccolta', 'Centri di Raccolta'],
-  ]) {
-    await page.locator('.tile', { hasText: tile! }).click();
-    await expectScreen(page, title!);
-    await page.waitForTimeout(400);
-    expect(await violations(page), title).toEqual([]);
-    await backButton(page).click();
-    await expectScreen(page, 'Benvenuto');
-  }
+  await eachWasteScreen(page, async (title) => expect(await violations(page), title).toEqual([]));
 });
 
 test('the detail screens: guide element, dictionary item, collection centre', async ({ page }) => {

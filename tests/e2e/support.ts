@@ -102,3 +102,22 @@ export async function goBack(page: Page): Promise<void> {
   await backButton(page).click();
   await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
+
+/** From the home screen, opens each waste information screen by its tile, runs the check there, and comes back. */
+export async function eachWasteScreen(page: Page, check: (title: string) => Promise<void>): Promise<void> {
+  const screens = [
+    ['Guida', 'Guida conferimento'],
+    ['Dizionario', 'Dizionario'],
+    ['Calendario', 'Calendario'],
+    ['Centri di Raccolta', 'Centri di Raccolta'],
+  ] as const;
+  for (const [tile, title] of screens) {
+    await page.locator('.tile', { hasText: tile }).click();
+    await expectScreen(page, title);
+    // The screen's data arrives just after it enters.
+    await page.waitForTimeout(400);
+    await check(title);
+    await backButton(page).click();
+    await expectScreen(page, 'Benvenuto');
+  }
+}

@@ -61,3 +61,10 @@ export async function harness(options: HarnessOptions = {}) {
 }
 
 export type Harness = Awaited<ReturnType<typeof harness>>;
+
+/** A harness whose session is already in Valdarena, zone 1, for answers the simulator is told to give. */
+export async function harnessInValdarena(options: HarnessOptions = {}): Promise<Harness> {
+  const t = await harness(options);
+  Object.assign(t.ctx.session, { IDCity: 101, IDZone: 1, KelUserToken: 'tok' });
+  return t;
+}

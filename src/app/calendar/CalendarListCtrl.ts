@@ -1,6 +1,6 @@
 import { markRaw, ref, shallowRef } from 'vue';
 import type { AppContext } from '../../services/appContext';
-import { FETCH_ERROR } from '../waste/guideCtrl';
+import { FETCH_ERROR } from '../loadWithOverlay';
 import { buildDayList, type CollectionItem, type DayListModel } from './dayList';
 import { readCalendarEntries } from './entries';
 import { dateOf, monthOf } from './month';

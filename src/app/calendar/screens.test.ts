@@ -3,7 +3,7 @@ import { watch } from 'vue';
 import { tokenOf } from '../../../simulator/testSupport';
 import { harness, requestLog, simControl, stopSimulator, type Harness, type HarnessOptions } from '../../../tests/support/harness';
 import type { Id } from '../../core/data/read';
-import { FETCH_ERROR } from '../waste/guideCtrl';
+import { FETCH_ERROR } from '../loadWithOverlay';
 import { CalendarCtrl, GRID_FETCH_ERROR, GRID_REVEAL_MS } from './CalendarCtrl';
 import { CalendarListCtrl } from './CalendarListCtrl';
 import type { DayListModel } from './dayList';

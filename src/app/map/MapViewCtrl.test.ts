@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD, harness, requestLog, simControl, stopSimulator } from '../../../tests/support/harness';
 import { LoginCtrl } from '../../auth/LoginCtrl';
-import { FETCH_ERROR } from '../waste/guideCtrl';
+import { FETCH_ERROR } from '../loadWithOverlay';
 import { centreEntries, MapViewCtrl } from './MapViewCtrl';
 import { mergeCentres } from './centres';
 import { MapInfoCtrl } from './MapInfoCtrl';

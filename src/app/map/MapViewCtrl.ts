@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '../../services/appContext';
-import { FETCH_ERROR } from '../waste/guideCtrl';
+import { FETCH_ERROR } from '../loadWithOverlay';
 import { iconFor } from '../waste/pictures';
 import { centreParam, centreRows, isEnabled, mergeCentres, positionOf, rowMarkers, type CollectionCentre } from './centres';
 import { MUNICIPALITY_ZOOM, type MapState } from './mapArea';

@@ -1,8 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { AppContext } from '../../services/appContext';
-import { loadWithOverlay } from '../loadWithOverlay';
+import { FETCH_ERROR, loadWithOverlay } from '../loadWithOverlay';
 import { dictionaryItems, filterDictionary, type DictionaryItem } from './dictionaryFilter';
-import { FETCH_ERROR } from './guideCtrl';
 
 /**
  * The dictionary: kept between visits, with its list, search text and scroll position; the list

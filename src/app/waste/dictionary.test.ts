@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { harness, requestLog, simControl, stopSimulator, type Harness } from '../../../tests/support/harness';
+import { harnessInValdarena, requestLog, simControl, stopSimulator } from '../../../tests/support/harness';
 import { DictionaryCtrl } from './DictionaryCtrl';
 import { DictionaryElementCtrl } from './DictionaryElementCtrl';
 import { guideElementCtrl } from './guideElementCtrl';
@@ -8,11 +8,7 @@ afterAll(stopSimulator);
 
 const answer = (body: unknown, status = 200) => simControl('/__sim/faults', { body: { path: '/dictionary/', status, body } });
 
-async function city(options: Parameters<typeof harness>[0] = {}): Promise<Harness> {
-  const t = await harness(options);
-  Object.assign(t.ctx.session, { IDCity: 101, IDZone: 1, KelUserToken: 'tok' });
-  return t;
-}
+const city = harnessInValdarena;
 
 const items = [
   { nome: 'Lattina', descrizione: 'Sciacquare.', tipo: 'Plastica e Metalli', descrizioneRifiuto: '<p>Plastica e metalli</p>' },

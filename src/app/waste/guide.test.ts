@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { harness, requestLog, simControl, stopSimulator, type Harness } from '../../../tests/support/harness';
-import { FETCH_ERROR, guideCtrl } from './guideCtrl';
+import { harnessInValdarena, requestLog, simControl, stopSimulator, type Harness } from '../../../tests/support/harness';
+import { FETCH_ERROR } from '../loadWithOverlay';
+import { guideCtrl } from './guideCtrl';
 import { guideElementCtrl } from './guideElementCtrl';
 import { guideParam } from './guideRecord';
 
@@ -8,11 +9,7 @@ afterAll(stopSimulator);
 
 const answer = (body: unknown, status = 200) => simControl('/__sim/faults', { body: { path: '/guide/', status, body } });
 
-async function city(options: Parameters<typeof harness>[0] = {}): Promise<Harness> {
-  const t = await harness(options);
-  Object.assign(t.ctx.session, { IDCity: 101, IDZone: 1, KelUserToken: 'tok' });
-  return t;
-}
+const city = harnessInValdarena;
 
 describe('guide list', () => {
   it('lists the waste types in the order received, with the list icons, and opens those with instructions', async () => {

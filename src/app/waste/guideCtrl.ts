@@ -1,11 +1,9 @@
 import { reactive } from 'vue';
 import { asList, asRecord, asText, type JsonRecord } from '../../core/data/read';
 import type { AppContext } from '../../services/appContext';
-import { loadWithOverlay } from '../loadWithOverlay';
+import { FETCH_ERROR, loadWithOverlay } from '../loadWithOverlay';
 import { guideParam, hasInstructions } from './guideRecord';
 import { iconFor } from './pictures';
-
-export const FETCH_ERROR = 'Errore nel recupero dei dati. Riprovare più tardi';
 
 export interface GuideRow {
   categoria: string;
