@@ -73,6 +73,17 @@ export interface NoticeEntry {
   moment: string;
 }
 
+/** A news item of the operator for a municipality, or for one of its zones. */
+export interface NewsItem {
+  idComune: number;
+  /** Absent: for the whole municipality. */
+  idZona?: string;
+  titolo: string;
+  /** HTML. */
+  descrizione: string;
+  moment: string;
+}
+
 export interface PdaRegistration {
   deviceId: string;
   pushToken: string;

@@ -1,13 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import type { Fault } from './faults';
-import type { Account, CityRecord, Delivery, Household, LatestVersion, MunicipalityWaste, NoticeEntry, OutboxMail, PdaRegistration, ReminderPreference, UserRecord } from './records';
+import type { Account, CityRecord, Delivery, Household, LatestVersion, MunicipalityWaste, NewsItem, NoticeEntry, OutboxMail, PdaRegistration, ReminderPreference, UserRecord } from './records';
 import type { LoggedRequest } from './requestLog';
 import { seedAccounts } from './seed/accounts';
 import { seedCities } from './seed/cities';
 import { seedDeliveries } from './seed/deliveries';
 import { seedHouseholds } from './seed/households';
+import { seedNews } from './seed/news';
 import { seedNotices } from './seed/notices';
 import { seedTaxRegistry } from './seed/registry';
+import { seedReminders } from './seed/reminders';
 import { seedWaste } from './seed/waste';
 
 const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
@@ -20,11 +22,13 @@ export class SimState {
   households: Household[] = [];
   deliveries: Delivery[] = [];
   notices = new Map<number, NoticeEntry[]>();
+  news: NewsItem[] = [];
   /** Waste types, calendar rules, dictionary and centres, by municipality id. */
   waste = new Map<string, MunicipalityWaste>();
   /** User token → user id. */
   tokens = new Map<string, number>();
   registrations: PdaRegistration[] = [];
+  /** In the order saved: a record saved again moves to the end. */
   reminders: ReminderPreference[] = [];
   outbox: OutboxMail[] = [];
   /** What "/app/latest_version" answers; null: the running build is the latest (empty body). */
@@ -43,10 +47,11 @@ export class SimState {
     this.households = seedHouseholds();
     this.deliveries = seedDeliveries();
     this.notices = seedNotices();
+    this.news = seedNews();
     this.waste = seedWaste();
     this.tokens = new Map();
     this.registrations = [];
-    this.reminders = [];
+    this.reminders = seedReminders();
     this.outbox = [];
     this.latestVersion = null;
     this.log = [];

@@ -319,11 +319,12 @@ describe('push registrations and reminders', () => {
     expect((await reminder(3, '20:00:00', 'false', 'false')).status).toBe(200);
     expect((await reminder(4, '20:00:00', 'false', 'true')).status).toBe(200);
     expect((await reminder(5, '20:00:00', 'forse', 'true')).status).toBe(400);
-    expect((await control(sim, '/state/reminders')).body).toEqual([
+    const onThisPhone = async () => ((await control(sim, '/state/reminders')).body as Array<{ deviceId: string }>).filter((r) => r.deviceId === 'dev-1');
+    expect(await onThisPhone()).toEqual([
       expect.objectContaining({ notifiche_idtipologia: 3, notifiche_time: '20:00:00', notifiche_some_day: false, notifiche_enable: false, notifiche_idcomune: 101 }),
       expect.objectContaining({ notifiche_idtipologia: 4, notifiche_enable: true }),
     ]);
     await call(sim, '/user/unregister_notification/dev-1/tok-1', { token });
-    expect((await control(sim, '/state/reminders')).body).toEqual([]);
+    expect(await onThisPhone()).toEqual([]);
   });
 });

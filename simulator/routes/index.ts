@@ -4,8 +4,9 @@ import { cityRoutes } from './city';
 import type { RouteFamily } from './context';
 import { dictionaryRoutes } from './dictionary';
 import { guideRoutes } from './guide';
+import { notificationRoutes } from './notification';
 import { poiRoutes } from './poi';
 import { userRoutes } from './user';
 
 /** Every family of backend calls; a new family is one file and one entry here. */
-export const routeFamilies: RouteFamily[] = [userRoutes, cityRoutes, appRoutes, guideRoutes, dictionaryRoutes, calendarRoutes, poiRoutes];
+export const routeFamilies: RouteFamily[] = [userRoutes, cityRoutes, appRoutes, guideRoutes, dictionaryRoutes, calendarRoutes, poiRoutes, notificationRoutes];
