@@ -90,6 +90,13 @@ describe('faults', () => {
     expect(answer.headers.get('location')).toBeNull();
   });
 
+  it('a Location is sent only when a fault asks for one', async () => {
+    await fault({ path: '/city/', status: 303, headers: { Location: '/altrove' } });
+    const answer = await fetch(`${sim.url}/city/101`, { headers: { 'Kel-Shared-Key': KEY }, redirect: 'manual' });
+    expect([answer.status, answer.headers.get('location')]).toEqual([303, '/altrove']);
+    expect((await fault({ path: '/city/', status: 303, headers: { Location: 1 } })).status).toBe(400);
+  });
+
   it('a status without a body answers an empty body', async () => {
     await fault({ path: '/city/', status: 500 });
     expect(await call(sim, '/city/101')).toMatchObject({ status: 500, text: '' });

@@ -11,6 +11,8 @@ export interface Fault {
   match: 'exact' | 'prefix';
   status?: number;
   body?: unknown;
+  /** Answer headers; the only way to make the simulator send a Location. */
+  headers?: Record<string, string>;
   delayMs?: number;
   noAnswer: boolean;
   /** How many more matching calls it takes. */
@@ -22,11 +24,12 @@ const isCount = (value: unknown, min: number): value is number => typeof value =
 /** Checks a fault sent to the control endpoint; a text is the reason it was refused. */
 export function parseFault(input: unknown): Fault | string {
   if (!isObject(input)) return 'a fault is a JSON object';
-  const { method, path, match = 'prefix', status, body, delayMs, noAnswer = false, times = 1 } = input;
+  const { method, path, match = 'prefix', status, body, headers, delayMs, noAnswer = false, times = 1 } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/"';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
   if (match !== 'exact' && match !== 'prefix') return '"match" must be "exact" or "prefix"';
   if (status !== undefined && !(isCount(status, 200) && status <= 599)) return '"status" must be a whole number from 200 to 599';
+  if (headers !== undefined && !(isObject(headers) && Object.values(headers).every((v) => typeof v === 'string'))) return '"headers" must be an object of texts';
   if (delayMs !== undefined && !isCount(delayMs, 0)) return '"delayMs" must be a whole number of milliseconds';
   if (typeof noAnswer !== 'boolean') return '"noAnswer" must be true or false';
   if (!isCount(times, 1)) return '"times" must be a whole number from 1';
@@ -37,6 +40,7 @@ export function parseFault(input: unknown): Fault | string {
     match,
     ...(status !== undefined && { status }),
     ...(body !== undefined && { body }),
+    ...(headers !== undefined && { headers: headers as Record<string, string> }),
     ...(delayMs !== undefined && { delayMs }),
     noAnswer,
     times,
@@ -50,6 +54,9 @@ function decodedPath(request: FastifyRequest): string {
     return rawPath(request);
   }
 }
+
+/** Answers whose headers a fault chose; these keep their Location. */
+export const faultHeaders = new WeakSet<FastifyRequest>();
 
 /** The first fault that matches the call, used up by one. */
 function takeFault(state: SimState, request: FastifyRequest): Fault | undefined {
@@ -86,6 +93,10 @@ export function registerFaults(app: FastifyInstance, state: SimState, closing: A
     if (fault.noAnswer) return dropConnection(request, reply);
     if (fault.status === undefined) return; // only a delay: the real answer follows
     reply.code(fault.status);
+    if (fault.headers) {
+      reply.headers(fault.headers);
+      faultHeaders.add(request);
+    }
     return fault.body === undefined ? reply.send() : reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
   });
 }

@@ -4,7 +4,7 @@ import { sharedKeyCheck, userTokenCheck } from './auth';
 import { MAX_UPLOAD_BYTES, registerBodyParsers } from './bodies';
 import { controlRoutes } from './control';
 import { registerErrorAnswers } from './errors';
-import { registerFaults } from './faults';
+import { faultHeaders, registerFaults } from './faults';
 import { registerRequestLog } from './requestLog';
 import { CONTROL_PREFIX } from './requestKind';
 import { routeFamilies } from './routes';
@@ -49,9 +49,10 @@ function buildSimulator(options: SimulatorOptions = {}): { app: FastifyInstance;
   registerRequestLog(app, state);
   registerFaults(app, state, closing.signal);
   app.addHook('preValidation', sharedKeyCheck(options.sharedKey ?? DEFAULT_SHARED_KEY));
-  // Answers are results, never redirects: browsers would follow them.
-  app.addHook('onSend', async (_request, reply) => {
-    reply.removeHeader('location');
+  // Answers are results, never redirects: browsers would follow them. Only a fault that asks for
+  // a Location gets one, to show that the app follows nothing.
+  app.addHook('onSend', async (request, reply) => {
+    if (!faultHeaders.has(request)) reply.removeHeader('location');
   });
   registerErrorAnswers(app);
 

@@ -72,6 +72,13 @@ describe('backend client', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it('a redirect whose status the web view hides is a failure of unknown status, not a 303', async () => {
+    const opaque = { type: 'opaqueredirect', status: 0, headers: new Headers(), text: async () => '' } as unknown as Response;
+    const { http, fetch } = client(opaque);
+    expect(await http(get())).toMatchObject({ ok: false, status: 0 });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['an empty body', '', null],
     ['a body that is not JSON', '<html>oops</html>', '<html>oops</html>'],

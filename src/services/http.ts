@@ -116,9 +116,10 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
         credentials: 'omit',
         cache: 'no-store',
       });
-      // A redirect with a Location reaches the page only as an opaque result; the contract's one
-      // redirect status is 303, a result for the caller.
-      const status = response.type === 'opaqueredirect' ? 303 : response.status;
+      // Redirects are results, never followed. A web view hides the status of one that carries a
+      // Location (an opaque answer, status 0): that is a failure of unknown status, never taken for
+      // a 303. Phones use native HTTP, where every status arrives as sent.
+      const status = response.type === 'opaqueredirect' ? 0 : response.status;
       const responseHeaders: Record<string, string> = {};
       response.headers.forEach((value, name) => (responseHeaders[name.toLowerCase()] = value));
       result = { ok: status >= 200 && status <= 299, status, body: await readBody(response), headers: responseHeaders };

@@ -1,3 +1,4 @@
+import { CapacitorHttp } from '@capacitor/core';
 import type { Platform } from '../ports';
 import { iframeEmbeddedPage } from '../web/embeddedPage';
 import { chartJsPieChart } from '../web/pieChart';
@@ -6,6 +7,7 @@ import { capacitorChrome, capacitorDevice, capacitorHandOver, capacitorLifecycle
 import { capacitorPush } from './push';
 import { capacitorBarcode, capacitorCamera, capacitorFacebook, capacitorGeolocation } from './devices';
 import { googleMapView } from './googleMap';
+import { nativeFetch } from './nativeHttp';
 
 export interface PlatformOptions {
   mapsClientId: string;
@@ -17,7 +19,8 @@ export function createPlatform(options: PlatformOptions): Platform {
   return {
     keyValue: capacitorKeyValue(options.secretKeys),
     network: capacitorNetwork,
-    http: { fetch: (input, init) => globalThis.fetch(input, init) },
+    // The phone's own HTTP: no CORS, and a redirect's real status reaches the app.
+    http: { fetch: nativeFetch(CapacitorHttp) },
     device: capacitorDevice,
     lifecycle: capacitorLifecycle(),
     push: capacitorPush,
