@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
 
 export default defineConfig({
+  // Compiles the few view components that are tested on their own (in jsdom, per file).
+  plugins: [vue()],
   test: {
     include: ['src/**/*.test.ts', 'simulator/**/*.test.ts', 'build/**/*.test.ts', 'art/**/*.test.ts'],
     environment: 'node',
