@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tests/support/chromium';
-import { buildDir, DEMO_PORT, E2E_OFFSET, SIMULATOR_PORT, SINGLE_PORT } from './tests/support/ports';
+import { DEMO_PORT, E2E_BASE, SERVERS_READY, SINGLE_PORT, SLOT, slotCount } from './tests/support/ports';
 
 const phone = {
   ...devices['Pixel 7'],
@@ -9,25 +9,28 @@ const phone = {
   launchOptions: { executablePath: findChromium() },
 };
 
+// Every worker has a simulator and two builds of its own (see tests/support/ports.ts), so tests
+// that reset the backend can run side by side. Workers read this file again with their own
+// parallel index, which is how DEMO_PORT and SINGLE_PORT below become the worker's own.
+const slots = Array.from({ length: slotCount() }, (_, slot) => slot);
+if (SLOT >= slots.length) throw new Error(`At most ${slots.length} workers (RACCOLTA_E2E_WORKERS sets how many, up to 4)`);
+
 export default defineConfig({
   testDir: 'tests/e2e',
-  outputDir: E2E_OFFSET ? `test-results/run-${E2E_OFFSET}` : 'test-results',
-  // One simulator serves every test and each test resets it: one at a time.
-  workers: 1,
-  fullyParallel: false,
+  outputDir: E2E_BASE ? `test-results/run-${E2E_BASE}` : 'test-results',
+  workers: slots.length,
+  // Each test resets its worker's simulator, so tests of one file need not share a worker.
+  fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: { trace: 'retain-on-failure', screenshot: 'only-on-failure' },
   projects: [
     { name: 'demo', testIgnore: /\.single\.spec\.ts$/, use: { ...phone, baseURL: `http://127.0.0.1:${DEMO_PORT}` } },
     { name: 'single', testMatch: /\.single\.spec\.ts$/, use: { ...phone, baseURL: `http://127.0.0.1:${SINGLE_PORT}` } },
   ],
-  webServer: [
-    { command: `npx tsx simulator/main.ts --port ${SIMULATOR_PORT}`, url: `http://127.0.0.1:${SIMULATOR_PORT}/__sim/log`, reuseExistingServer: false },
-    { command: `npx vite preview --outDir ${buildDir('demo')} --port ${DEMO_PORT} --strictPort --bypass-lock`, url: `http://127.0.0.1:${DEMO_PORT}`, reuseExistingServer: false },
-    { command: `npx vite preview --outDir ${buildDir('single')} --port ${SINGLE_PORT} --strictPort --bypass-lock`, url: `http://127.0.0.1:${SINGLE_PORT}`, reuseExistingServer: false },
-  ],
+  // One process starts every worker's servers at once (Playwright would start a list one by one).
+  webServer: { command: 'npx tsx scripts/e2e-servers.ts', wait: { stdout: new RegExp(SERVERS_READY) }, timeout: 60_000 },
 });

@@ -1,11 +1,42 @@
+import { availableParallelism } from 'node:os';
+
 /**
- * Local ports of the browser tests: the simulator the test builds point at, and the two builds.
- * RACCOLTA_E2E_OFFSET (a multiple of 100) moves them all, so that two runs can share a machine.
+ * Local ports of the browser tests. RACCOLTA_E2E_OFFSET (a multiple of 1000) is the run's base, so
+ * that two runs can share a machine; each parallel worker ("slot" i) adds i * 100 and gets its own
+ * simulator and its own two builds pointed at it, so that no worker resets another's backend.
  */
-export const E2E_OFFSET = Number(process.env.RACCOLTA_E2E_OFFSET ?? 0);
-export const SIMULATOR_PORT = 8787 + E2E_OFFSET;
-export const DEMO_PORT = 4310 + E2E_OFFSET;
-export const SINGLE_PORT = 4311 + E2E_OFFSET;
+export const E2E_BASE = Number(process.env.RACCOLTA_E2E_OFFSET ?? 0);
+
+/** At most four slots, so that a run's ports never leave its own thousand. */
+export const MAX_SLOTS = 4;
+
+/** RACCOLTA_E2E_WORKERS, else one worker per two cores, between one and four. */
+export function slotCount(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
+  const asked = Number(env.RACCOLTA_E2E_WORKERS);
+  const wanted = Number.isInteger(asked) && asked > 0 ? asked : Math.floor(cores / 2);
+  return Math.min(MAX_SLOTS, Math.max(1, wanted));
+}
+
+export const slotOffset = (slot: number) => E2E_BASE + slot * 100;
+
+export function slotPorts(slot: number) {
+  const offset = slotOffset(slot);
+  return { offset, simulator: 8787 + offset, demo: 4310 + offset, single: 4311 + offset };
+}
+
+/** Where a slot's build of a deployment goes. */
+export const buildDir = (name: 'demo' | 'single', slot: number) => {
+  const offset = slotOffset(slot);
+  return offset ? `dist/${name}-${offset}` : `dist/${name}`;
+};
+
+/** This process's slot: Playwright tells each worker its parallel index; the runner itself is slot 0. */
+export const SLOT = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+const own = slotPorts(SLOT);
+export const SIMULATOR_PORT = own.simulator;
+export const DEMO_PORT = own.demo;
+export const SINGLE_PORT = own.single;
 export const SIMULATOR_URL = `http://127.0.0.1:${SIMULATOR_PORT}`;
-/** Where the builds of this run go. */
-export const buildDir = (name: 'demo' | 'single') => (E2E_OFFSET ? `dist/${name}-${E2E_OFFSET}` : `dist/${name}`);
+
+/** What the servers' process prints once every server of the run listens. */
+export const SERVERS_READY = 'e2e servers ready';
