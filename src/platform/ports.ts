@@ -122,8 +122,22 @@ export interface PieSlice {
   colour: string;
 }
 
+export interface PieChartData {
+  title: string;
+  /** In the order the chart lays them out, each with its own colour. */
+  slices: readonly PieSlice[];
+}
+
+/** One drawn chart; destroying it frees what it holds and empties its element. */
+export interface PieChartHandle {
+  destroy(): void;
+}
+
 export interface PieChartPort {
-  draw(element: HTMLElement, slices: readonly PieSlice[], options: { title: string }): void;
+  /** Loads the chart library; false when charts cannot be drawn on this phone. */
+  prepare(): Promise<boolean>;
+  /** Draws into the element once prepared; null when it could not draw. */
+  draw(element: HTMLElement, chart: PieChartData): PieChartHandle | null;
 }
 
 export interface EmbeddedPagePort {

@@ -3,6 +3,7 @@ import type { ScreenLoaders } from './screenLoaders';
 import SignInView from './auth/SignInView.vue';
 import { SCREENS as CALENDAR } from './app/calendar/screens';
 import { SCREENS as MAP } from './app/map/screens';
+import { SCREENS as RECORDS } from './app/records/screens';
 
 /**
  * The screens built so far, each its own chunk loaded on first visit. A screen of the table that
@@ -18,4 +19,5 @@ export const VIEWS: ScreenLoaders = {
   'app.dictionaryElement': () => import('./app/DictionaryElementView.vue'),
   ...CALENDAR,
   ...MAP,
+  ...RECORDS,
 };

@@ -68,3 +68,22 @@ export async function harnessInValdarena(options: HarnessOptions = {}): Promise<
   Object.assign(t.ctx.session, { IDCity: 101, IDZone: 1, KelUserToken: 'tok' });
   return t;
 }
+
+/**
+ * A harness signed in for real against the simulator (user record, token and municipality stored
+ * and read into the session), with the logs of that sign-in cleared.
+ */
+export async function signedInHarness(email: string, options: HarnessOptions = {}): Promise<Harness> {
+  const t = await harness(options);
+  const login = await t.ctx.User.login(email, DEMO_PASSWORD);
+  if (!login.ok) throw new Error(`sign-in of ${email} failed: ${login.status}`);
+  t.ctx.store.set('User', JSON.stringify(login.body));
+  t.ctx.store.set('KelUserToken', login.headers['kel-user-token']);
+  t.ctx.reloadUserFromStorage();
+  await t.ctx.changeCityRef();
+  t.ui.shown.length = 0;
+  t.ui.busyLog.length = 0;
+  t.nav.log.length = 0;
+  await simControl('/__sim/log', { method: 'DELETE' });
+  return t;
+}

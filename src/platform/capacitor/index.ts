@@ -31,7 +31,7 @@ export function createPlatform(options: PlatformOptions): Platform {
     handOver: capacitorHandOver,
     systemAlert: capacitorSystemAlert,
     mapView: googleMapView(options.mapsClientId),
-    pieChart: chartJsPieChart,
+    pieChart: chartJsPieChart(),
     embeddedPage: iframeEmbeddedPage,
     chrome: capacitorChrome,
   };

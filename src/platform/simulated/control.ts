@@ -1,4 +1,5 @@
 import type { ConnectionType, FacebookProfile, HandOverKind, PushMessage } from '../ports';
+import type { PieChartSim } from './pieChart';
 
 export type SimOutcome<T> = T | { error: string };
 
@@ -22,6 +23,7 @@ export interface PlatformSim {
   geolocation: { next(outcome: SimOutcome<{ latitude: number; longitude: number }>): void };
   barcode: { next(outcome: SimOutcome<{ text: string }>): void };
   facebook: { set(state: Partial<FacebookSimState>): void; readonly state: FacebookSimState };
+  pieChart: PieChartSim;
   readonly opened: Array<{ kind: HandOverKind; target: string }>;
   readonly systemAlerts: string[];
   readonly deviceId: string;

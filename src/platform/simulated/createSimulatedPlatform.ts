@@ -1,8 +1,8 @@
-import type { ConnectionType, HandOverKind, Platform, PushMessage } from '../ports';
+import type { ConnectionType, HandOverKind, PieChartPort, Platform, PushMessage } from '../ports';
 import { Listeners } from '../web/listeners';
 import { iframeEmbeddedPage } from '../web/embeddedPage';
-import { chartJsPieChart } from '../web/pieChart';
 import { simulatedMapView } from './mapView';
+import { simulatedPieChart } from './pieChart';
 import type { FacebookSimState, PlatformSim, PlatformSimInit, SimOutcome } from './control';
 
 /** The part of Web Storage the simulated store needs; localStorage in the browser, a Map in tests. */
@@ -40,8 +40,10 @@ function queue<T>(fallback: SimOutcome<T>) {
   };
 }
 
-export function createSimulatedPlatform(options: { storage: TextStorage; init?: PlatformSimInit }): SimulatedPlatform {
+/** `drawCharts`: a real chart to draw on (the browser demo); without one, charts are only recorded. */
+export function createSimulatedPlatform(options: { storage: TextStorage; init?: PlatformSimInit; drawCharts?: PieChartPort }): SimulatedPlatform {
   const { storage } = options;
+  const pieChart = simulatedPieChart(options.drawCharts);
   const init = options.init ?? {};
   let networkType: ConnectionType = init.network ?? 'wifi';
   let exited = false;
@@ -132,7 +134,7 @@ export function createSimulatedPlatform(options: { storage: TextStorage; init?: 
     handOver: { open: (kind, target) => void opened.push({ kind, target }) },
     systemAlert: { alert: (text) => void systemAlerts.push(text) },
     mapView: simulatedMapView,
-    pieChart: chartJsPieChart,
+    pieChart: pieChart.port,
     embeddedPage: iframeEmbeddedPage,
     chrome: { async setDefaultChrome() {} },
   };
@@ -168,6 +170,7 @@ export function createSimulatedPlatform(options: { storage: TextStorage; init?: 
         return facebook;
       },
     },
+    pieChart: pieChart.control,
     opened,
     systemAlerts,
     deviceId,

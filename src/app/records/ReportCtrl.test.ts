@@ -1,0 +1,149 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { requestLog, signedInHarness, simControl, stopSimulator, type Harness, type HarnessOptions } from '../../../tests/support/harness';
+import { settle } from '../../../tests/support/fakes';
+import { ReportCtrl } from './ReportCtrl';
+
+afterAll(stopSimulator);
+
+const MARCH = new Date(2026, 2, 10, 9, 30);
+const area = {} as HTMLElement;
+
+async function openReport(options: HarnessOptions & { email?: string } = {}) {
+  const t = await signedInHarness(options.email ?? 'mario.rossi@example.it', { now: MARCH, ...options });
+  const ctrl = ReportCtrl(t.ctx);
+  ctrl.setChartArea(area);
+  ctrl.enter();
+  await settle(20);
+  return { t, ctrl };
+}
+
+const reportPaths = async () => (await requestLog()).filter((r) => r.path.startsWith('/user/raccolta_utenza/')).map((r) => r.path);
+const slices = (t: Harness) => t.control.pieChart.drawings.map((d) => d.slices.map((s) => `${s.label}:${s.value}:${s.colour}`));
+
+describe('delivery report', () => {
+  it('opens on this month with the years back to 2017, shows the lists and draws the chart twice, 100 ms apart', async () => {
+    const { t, ctrl } = await openReport();
+    expect([ctrl.state.month, ctrl.state.year]).toEqual([3, 2026]);
+    expect(ctrl.state.years).toEqual([2026, 2025, 2024, 2023, 2022, 2021, 2020, 2019, 2018, 2017]);
+    expect(await reportPaths()).toEqual(['/user/raccolta_utenza/3/2026/101/RSSMRA80A01H501U']);
+    expect(t.ui.busyLog).toEqual(['Caricamento in corso...', null]);
+    expect(t.ui.shown).toEqual([]);
+    expect(ctrl.state.results).toBe(true);
+    expect(ctrl.state.summary.map((r) => [r.name, r.icon]).sort()).toEqual([
+      ['Carta e cartone', 'paper.png'],
+      ['Indifferenziato', 'trash.png'],
+      ['Organico', 'organic-home.png'],
+      ['Plastica e metalli', 'plastic.png'],
+      ['VETRO', 'glass.png'],
+    ]);
+    // The registry's placeholder row of the month stays out of the history.
+    expect(ctrl.state.deliveries.length).toBeGreaterThan(15);
+    expect(ctrl.state.deliveries.some((r) => r.name === 'Fake')).toBe(false);
+
+    expect(t.control.pieChart.drawings).toHaveLength(1);
+    const first = t.control.pieChart.drawings[0]!;
+    expect(first.title).toBe('Report aggregato');
+    expect(first.slices.map((s) => s.colour)).toEqual(ctrl.state.summary.map((r) => r.colour));
+    expect(first.slices.map((s) => s.value)).toEqual(ctrl.state.summary.map((r) => r.count));
+    expect(ctrl.state.chartLabel).toBe(`Report aggregato: ${ctrl.state.summary.map((r) => `${r.name} ${r.count} conferimenti`).join(', ')}`);
+    t.clock.advance(99);
+    expect(t.control.pieChart.drawings).toHaveLength(1);
+    t.clock.advance(1);
+    expect(slices(t)).toEqual([slices(t)[0], slices(t)[0]]);
+    // Each drawing replaced the one before.
+    expect(t.control.pieChart.live).toBe(1);
+    ctrl.leave();
+    expect(t.control.pieChart.live).toBe(0);
+  });
+
+  it('a change of month or year loads at once and redraws; the empty month shows empty lists, not the empty state', async () => {
+    const { t, ctrl } = await openReport();
+    await ctrl.setMonth(8);
+    expect([ctrl.state.results, ctrl.state.summary, ctrl.state.deliveries, ctrl.state.hasChart]).toEqual([true, [], [], true]);
+    expect(t.control.pieChart.drawings.at(-1)).toEqual({ title: 'Report aggregato', slices: [] });
+    await ctrl.setYear(2024);
+    t.clock.advance(100);
+    expect(await reportPaths()).toEqual([
+      '/user/raccolta_utenza/3/2026/101/RSSMRA80A01H501U',
+      '/user/raccolta_utenza/8/2026/101/RSSMRA80A01H501U',
+      '/user/raccolta_utenza/8/2024/101/RSSMRA80A01H501U',
+    ]);
+    expect(ctrl.state.summary).toEqual([]);
+    await ctrl.setMonth(1);
+    t.clock.advance(100);
+    expect(ctrl.state.summary.length).toBe(5);
+    expect(t.control.pieChart.drawings.at(-1)!.slices).toHaveLength(5);
+    expect(t.control.pieChart.live).toBe(1);
+    expect(t.ui.busyText).toBeNull();
+  });
+
+  it('only the answer for the month now chosen is shown, whatever order the answers come in', async () => {
+    const { t, ctrl } = await openReport();
+    await simControl('/__sim/faults', { body: { path: '/user/raccolta_utenza/4/', delayMs: 300 } });
+    const april = ctrl.setMonth(4);
+    await settle(10);
+    const august = ctrl.setMonth(8);
+    await august;
+    expect(ctrl.state.summary).toEqual([]);
+    await april;
+    expect([ctrl.state.month, ctrl.state.summary, t.ui.busyText]).toEqual([8, [], null]);
+    expect(t.control.pieChart.drawings.at(-1)!.slices).toEqual([]);
+  });
+
+  it.each([
+    ['offline', 'none', ['Errore di connessione!']],
+    ['without network information', 'missing', []],
+  ] as const)('%s: no request and the empty state', async (_, network, dialogs) => {
+    const { t, ctrl } = await openReport();
+    t.control.network.set(network);
+    await ctrl.setMonth(2);
+    expect(await reportPaths()).toHaveLength(1);
+    expect([ctrl.state.results, t.ui.titles(), t.ui.busyText]).toEqual([false, dialogs, null]);
+  });
+
+  it.each([
+    ['a failure, silently', { status: 500, body: { error: 'Errore interno' } }, []],
+    ['no answer, silently', { noAnswer: true }, []],
+    ['an expired session', { status: 401, body: { error: 'Sessione non valida' } }, ['Sessione Scaduta!']],
+  ])('%s: the empty state', async (_, fault, dialogs) => {
+    const { t, ctrl } = await openReport();
+    await simControl('/__sim/faults', { body: { path: '/user/raccolta_utenza/', ...fault } });
+    await ctrl.setMonth(2);
+    expect([ctrl.state.results, t.ui.titles(), t.ui.busyText]).toEqual([false, dialogs, null]);
+    // Back to a good month: the results again.
+    await ctrl.setMonth(3);
+    expect(ctrl.state.results).toBe(true);
+  });
+
+  it('where charts cannot be drawn, the lists still show and the chart area stays empty', async () => {
+    const t = await signedInHarness('mario.rossi@example.it', { now: MARCH });
+    t.control.pieChart.setAvailable(false);
+    const ctrl = ReportCtrl(t.ctx);
+    ctrl.setChartArea(area);
+    ctrl.enter();
+    await settle(20);
+    t.clock.advance(100);
+    expect([ctrl.state.results, ctrl.state.summary.length, t.control.pieChart.drawings.length]).toEqual([true, 5, 0]);
+  });
+
+  it('the chart waits for the library and for its area, then draws', async () => {
+    const t = await signedInHarness('mario.rossi@example.it', { now: MARCH });
+    const ctrl = ReportCtrl(t.ctx);
+    ctrl.enter();
+    await settle(20);
+    expect(t.control.pieChart.drawings).toHaveLength(0);
+    ctrl.setChartArea(area);
+    expect(t.control.pieChart.drawings).toHaveLength(1);
+    ctrl.setChartArea(null);
+    expect(t.control.pieChart.live).toBe(0);
+  });
+
+  it('without an accepted fiscal code: the dialog and the profile once on opening, the report asked for all the same', async () => {
+    const { t, ctrl } = await openReport({ email: 'luca.verdi@example.it' });
+    expect(t.ui.titles()).toEqual(['Attenzione!']);
+    expect(t.nav.names()).toEqual(['app.profile']);
+    expect(await reportPaths()).toEqual(['/user/raccolta_utenza/3/2026/101/VRDLCU85B02H501Z']);
+    await ctrl.setMonth(2);
+    expect(t.ui.titles()).toEqual(['Attenzione!', 'Attenzione!']);
+  });
+});

@@ -1,0 +1,75 @@
+import { reactive } from 'vue';
+import type { AppContext } from '../../services/appContext';
+import { chartDrawing } from './chartDrawing';
+import { chartText, readDeliveryReport, type ReportRow, type SummaryRow } from './deliveryRows';
+import { MONTH_OPTIONS, offeredYears } from './period';
+
+/** The household's deliveries of one month: a pie chart, a summary per waste type and the history. */
+export function ReportCtrl(ctx: AppContext) {
+  const today = ctx.clock.now();
+  const state = reactive({
+    month: today.getMonth() + 1,
+    year: today.getFullYear(),
+    years: offeredYears(today),
+    /** true shows the results, false the empty state. */
+    results: false,
+    summary: [] as SummaryRow[],
+    deliveries: [] as ReportRow[],
+    /** Whether the last answer had a summary to chart. */
+    hasChart: false,
+    /** The chart's figures as text, for screen readers. */
+    chartLabel: '',
+  });
+  const chart = chartDrawing(ctx.platform.pieChart, ctx.clock);
+  let latest = 0;
+
+  async function load(gate: boolean): Promise<void> {
+    // The gate sends the resident to the profile, but the report is asked for all the same.
+    if (gate) ctx.check_user_fiscal();
+    const mine = ++latest;
+    const { month, year } = state;
+    if (!(await ctx.guard('nothing'))) {
+      if (mine === latest) state.results = false;
+      return;
+    }
+    ctx.dialogs.showLoading();
+    const answer = await ctx.User.report(month, year, ctx.session.user_fiscal_code);
+    // Only the answer for the month and year now chosen is shown; a later choice closes the overlay.
+    if (mine !== latest) return;
+    ctx.dialogs.hideLoading();
+    if (!answer.ok) {
+      state.results = false;
+      return;
+    }
+    const report = readDeliveryReport(answer.body);
+    state.summary = report.summary;
+    state.deliveries = report.deliveries;
+    state.hasChart = report.chart !== null;
+    state.chartLabel = report.chart ? chartText(report.chart) : '';
+    state.results = true;
+    chart.show(report.chart);
+  }
+
+  return {
+    state,
+    months: MONTH_OPTIONS,
+    enter(): void {
+      ctx.check_user_fiscal();
+      void chart.prepare();
+      // The gate has just run: once on opening is enough.
+      void load(false);
+    },
+    setMonth(month: number): Promise<void> {
+      state.month = month;
+      return load(true);
+    },
+    setYear(year: number): Promise<void> {
+      state.year = year;
+      return load(true);
+    },
+    setChartArea: (element: HTMLElement | null) => chart.setArea(element),
+    leave: () => chart.dispose(),
+  };
+}
+
+export type ReportController = ReturnType<typeof ReportCtrl>;

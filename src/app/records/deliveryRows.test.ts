@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { capitalise, chartText, lookOf, readDeliveryReport } from './deliveryRows';
+
+describe('icon and slice colour of a waste type', () => {
+  it.each([
+    ['Organico', 'organic-home.png', '#472f00'],
+    ['carta e cartone', 'paper.png', '#1633e4'],
+    // Both "plas" and "metal": the earlier line wins.
+    ['Plastica e metalli', 'plastic.png', '#FFDA17'],
+    ['Metalli e plastica', 'plastic.png', '#FFDA17'],
+    ['VETRO', 'glass.png', '#15d80c'],
+    // "org" comes before "cart": an organic name that mentions cardboard stays organic.
+    ['Cartone organico', 'organic-home.png', '#472f00'],
+    ['Indifferenziato', 'trash.png', '#cacaca'],
+    ['Metalli', 'metals.png', '#323232'],
+    ['Pannolini', 'trash.png', '#565656'],
+    ['', 'trash.png', '#565656'],
+    [undefined, 'trash.png', '#565656'],
+  ])('%s → %s %s', (name, icon, colour) => {
+    expect(lookOf(name)).toEqual({ icon, colour });
+  });
+
+  it.each([
+    ['carta e cartone', 'Carta e cartone'],
+    ['VETRO', 'VETRO'],
+    ['fake', 'Fake'],
+    ['', ''],
+    [undefined, undefined],
+  ])('capitalises %s as %s', (name, shown) => {
+    expect(capitalise(name)).toBe(shown);
+  });
+});
+
+describe('the report answer', () => {
+  it('summary and history rows with icons, counts from numbers or digit texts, placeholder rows only out of the history', () => {
+    const report = readDeliveryReport({
+      aggregato: [
+        { rubbishbinType: 'organico', numeroConferimenti: 8, litriTotali: 80 },
+        { rubbishbinType: 'Plastica e metalli', numeroConferimenti: '4', litriTotali: '480' },
+        { rubbishbinType: 'fake', numeroConferimenti: 2.9, litriTotali: 12.5 },
+      ],
+      dettaglio: [
+        { rubbishbinType: 'organico', period: '2026-03-02 07:10:00', litriTotali: 10 },
+        { rubbishbinType: 'fake', period: '2026-03-01 00:00:00', litriTotali: 0 },
+        { rubbishbinType: 'FAKE', period: '2026-03-01 00:00:00', litriTotali: 0 },
+      ],
+    });
+    expect(report.summary.map((r) => [r.name, r.icon, r.detail, r.litres])).toEqual([
+      ['Organico', 'organic-home.png', 'Conferimenti: 8', '80 L'],
+      ['Plastica e metalli', 'plastic.png', 'Conferimenti: 4', '480 L'],
+      ['Fake', 'trash.png', 'Conferimenti: 2', '12,5 L'],
+    ]);
+    expect(report.deliveries.map((r) => [r.name, r.detail, r.litres])).toEqual([
+      ['Organico', '2026-03-02 07:10:00', '10 L'],
+      ['FAKE', '2026-03-01 00:00:00', '0 L'],
+    ]);
+    expect(report.chart).toEqual({
+      title: 'Report aggregato',
+      slices: [
+        { label: 'Organico', value: 8, colour: '#472f00' },
+        { label: 'Plastica e metalli', value: 4, colour: '#FFDA17' },
+        { label: 'Fake', value: 2, colour: '#565656' },
+      ],
+    });
+    expect(chartText(report.chart!)).toBe('Report aggregato: Organico 8 conferimenti, Plastica e metalli 4 conferimenti, Fake 2 conferimenti');
+  });
+
+  it('quantities that are missing or not numbers are left out, never shown as NaN', () => {
+    const report = readDeliveryReport({
+      aggregato: [
+        { rubbishbinType: 'Vetro', numeroConferimenti: 'tanti', litriTotali: null },
+        { rubbishbinType: 'Carta' },
+        { rubbishbinType: 'Organico', numeroConferimenti: -3, litriTotali: 'NaN' },
+        { rubbishbinType: 'Indifferenziato', numeroConferimenti: '1', litriTotali: {} },
+      ],
+      dettaglio: { rubbishbinType: 42, period: null },
+    });
+    expect(report.summary.map((r) => [r.name, r.count, r.detail, r.litres])).toEqual([
+      ['Vetro', undefined, '', ''],
+      ['Carta', undefined, '', ''],
+      ['Organico', undefined, '', ''],
+      ['Indifferenziato', 1, 'Conferimenti: 1', ''],
+    ]);
+    // A single record stands for a list of one.
+    expect(report.deliveries).toEqual([{ name: '42', icon: 'trash.png', colour: '#565656', litres: '', detail: '' }]);
+    expect(report.chart!.slices).toEqual([{ label: 'Indifferenziato', value: 1, colour: '#cacaca' }]);
+    expect(JSON.stringify(report)).not.toContain('NaN');
+  });
+
+  it.each([
+    ['both lists empty: an empty chart', { aggregato: [], dettaglio: [] }, { title: 'Report aggregato', slices: [] }],
+    ['no summary: nothing to draw', { dettaglio: [] }, null],
+    ['not an object', 'Errore', null],
+    ['null', null, null],
+  ])('%s', (_, body, chart) => {
+    const report = readDeliveryReport(body);
+    expect([report.summary, report.deliveries, report.chart]).toEqual([[], [], chart]);
+  });
+});

@@ -1,0 +1,87 @@
+import { asList, asNumber, asRecord, asText, type JsonRecord } from '../../core/data/read';
+import type { PieChartData } from '../../platform/ports';
+
+export const CHART_TITLE = 'Report aggregato';
+
+/** Icon and slice colour of a waste type: the first line whose text the name holds decides. */
+const LOOKS: ReadonlyArray<{ text: string; icon: string; colour: string }> = [
+  { text: 'org', icon: 'organic-home.png', colour: '#472f00' },
+  { text: 'plas', icon: 'plastic.png', colour: '#FFDA17' },
+  { text: 'vetr', icon: 'glass.png', colour: '#15d80c' },
+  { text: 'cart', icon: 'paper.png', colour: '#1633e4' },
+  { text: 'indiff', icon: 'trash.png', colour: '#cacaca' },
+  { text: 'metal', icon: 'metals.png', colour: '#323232' },
+];
+const OTHER = { icon: 'trash.png', colour: '#565656' };
+
+export function lookOf(name: string | undefined): { icon: string; colour: string } {
+  const lower = (name ?? '').toLowerCase();
+  const line = LOOKS.find((l) => lower.includes(l.text));
+  return line ? { icon: line.icon, colour: line.colour } : OTHER;
+}
+
+/** First letter in upper case, the rest as written. */
+export function capitalise(name: string | undefined): string | undefined {
+  return name ? name.charAt(0).toUpperCase() + name.slice(1) : name;
+}
+
+/** A quantity to show: a finite number, not negative; anything else is not shown. */
+function quantity(value: unknown): number | undefined {
+  const n = asNumber(value);
+  return n !== undefined && n >= 0 ? n : undefined;
+}
+
+const litresFormat = new Intl.NumberFormat('it-IT', { maximumFractionDigits: 2, useGrouping: false });
+
+export interface ReportRow {
+  /** Capitalised; empty when the backend gave none. */
+  name: string;
+  icon: string;
+  colour: string;
+  /** "120 L"; empty when the litres are missing or not a number. */
+  litres: string;
+  /** The small line under the name: the count of a summary row, the time of a delivery. */
+  detail: string;
+}
+
+export interface SummaryRow extends ReportRow {
+  /** Whole deliveries (a fraction cut to its whole part), or undefined when not given as a number. */
+  count: number | undefined;
+}
+
+function baseRow(entry: JsonRecord, detail: string): ReportRow {
+  const given = asText(entry.rubbishbinType);
+  const litres = quantity(entry.litriTotali);
+  return { name: capitalise(given) ?? '', ...lookOf(given), litres: litres === undefined ? '' : `${litresFormat.format(litres)} L`, detail };
+}
+
+export interface DeliveryReport {
+  summary: SummaryRow[];
+  /** The history, without the registry's placeholder rows ("Fake"). */
+  deliveries: ReportRow[];
+  /** null when the answer had no summary at all: nothing to draw. */
+  chart: PieChartData | null;
+}
+
+/** One successful answer of the report call, read defensively. */
+export function readDeliveryReport(body: unknown): DeliveryReport {
+  const answer = asRecord(body);
+  const summary = asList(answer.aggregato).map((entry): SummaryRow => {
+    const given = quantity(entry.numeroConferimenti);
+    const count = given === undefined ? undefined : Math.trunc(given);
+    return { ...baseRow(entry, count === undefined ? '' : `Conferimenti: ${count}`), count };
+  });
+  const deliveries = asList(answer.dettaglio)
+    .map((entry): ReportRow => baseRow(entry, asText(entry.period) ?? ''))
+    .filter((row) => row.name !== 'Fake');
+  // A row without a usable count has no slice; the others keep their own colours.
+  const slices = summary.flatMap((row) => (row.count === undefined ? [] : [{ label: row.name, value: row.count, colour: row.colour }]));
+  const chart = answer.aggregato === undefined ? null : { title: CHART_TITLE, slices };
+  return { summary, deliveries, chart };
+}
+
+/** The chart's figures as a sentence, for screen readers. */
+export function chartText(chart: PieChartData): string {
+  if (chart.slices.length === 0) return `${chart.title}: nessun conferimento`;
+  return `${chart.title}: ${chart.slices.map((s) => `${s.label || 'Altro'} ${s.value} ${s.value === 1 ? 'conferimento' : 'conferimenti'}`).join(', ')}`;
+}

@@ -1,0 +1,91 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { activePage, expectScreen, openApp, openMenu, resetSimulator, sim, simulatorLog, storedSession } from './support';
+
+test.beforeEach(async () => resetSimulator());
+
+const drawings = (page: Page) => sim(page, (s) => s.pieChart.drawings.map((d) => ({ title: d.title, slices: d.slices.map((x) => `${x.label} ${x.value} ${x.colour}`) })));
+const liveCharts = (page: Page) => sim(page, (s) => s.pieChart.live);
+const summaryRows = (page: Page) => activePage(page).getByTestId('report-summary').locator('li');
+const historyRows = (page: Page) => activePage(page).getByTestId('report-history').locator('li');
+
+async function openReport(page: Page): Promise<void> {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Report conferimenti' }).click();
+  await expectScreen(page, 'Report Conferimenti');
+}
+
+test('the month report: rows, the chart read through the port, a month change redraws it, the empty month', async ({ page }) => {
+  await openReport(page);
+  const now = new Date();
+  await expect(page.getByRole('combobox', { name: 'Mese' })).toHaveValue(String(now.getMonth() + 1));
+  await expect(page.getByRole('combobox', { name: 'Anno' })).toHaveValue(String(now.getFullYear()));
+  await expect(summaryRows(page)).toHaveCount(5);
+  await expect(summaryRows(page).filter({ hasText: 'Carta e cartone' })).toContainText(/Conferimenti: \d+/);
+  await expect(summaryRows(page).filter({ hasText: 'Carta e cartone' }).locator('img')).toHaveAttribute('src', /paper/);
+  await expect(historyRows(page).filter({ hasText: 'Fake' })).toHaveCount(0);
+  // The first drawing and the second one 100 ms later, each replacing the one before.
+  await expect.poll(async () => (await drawings(page)).length).toBe(2);
+  const [first, second] = await drawings(page);
+  expect(first).toEqual(second);
+  expect(first!.title).toBe('Report aggregato');
+  expect(first!.slices).toHaveLength(5);
+  expect(await liveCharts(page)).toBe(1);
+  // The same figures as text, and a real chart drawn on a canvas.
+  const chart = page.getByRole('img', { name: /^Report aggregato: / });
+  await expect(chart).toBeVisible();
+  await expect(chart.locator('canvas')).toHaveCount(1);
+
+  await page.getByRole('combobox', { name: 'Mese' }).selectOption('Marzo');
+  await expect.poll(async () => (await drawings(page)).length).toBe(4);
+  const march = (await drawings(page))[2]!;
+  expect(march.slices).not.toEqual(first!.slices);
+  await expect(summaryRows(page).first()).toContainText(march.slices[0]!.split(' ')[0]!);
+  expect(await liveCharts(page)).toBe(1);
+  await expect(chart.locator('canvas')).toHaveCount(1);
+
+  await page.getByRole('combobox', { name: 'Mese' }).selectOption('Agosto');
+  await expect.poll(async () => (await drawings(page)).length).toBe(6);
+  expect((await drawings(page))[5]!.slices).toEqual([]);
+  await expect(summaryRows(page)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Riepilogo conferimenti' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cronologia conferimenti' })).toBeVisible();
+  await expect(page.getByText('Nessun risultato!')).toHaveCount(0);
+
+  const paths = (await simulatorLog()).filter((r) => r.path.startsWith('/user/raccolta_utenza/')).map((r) => r.path.split('/').slice(3, 5).join('/'));
+  expect(paths).toEqual([`${now.getMonth() + 1}/${now.getFullYear()}`, `3/${now.getFullYear()}`, `8/${now.getFullYear()}`]);
+
+  const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).exclude('.ion-page-hidden').analyze();
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+
+  // Leaving the screen takes its chart with it.
+  await openMenu(page).then((menu) => menu.getByRole('button', { name: 'Inizio' }).click());
+  await expectScreen(page, 'Benvenuto');
+  await expect.poll(() => liveCharts(page)).toBe(0);
+});
+
+test('offline the report shows the empty state and the no-connection dialog', async ({ page }) => {
+  await openReport(page);
+  await expect(summaryRows(page)).toHaveCount(5);
+  await sim(page, (s) => s.network.set('none'));
+  await page.getByRole('combobox', { name: 'Mese' }).selectOption('Marzo');
+  await expect(page.locator('ion-alert .alert-title', { hasText: 'Errore di connessione!' })).toBeVisible();
+  await expect(page.getByText('Nessun risultato!')).toBeVisible();
+});
+
+test.describe('dark appearance', () => {
+  test.use({ colorScheme: 'dark' });
+  test('the chart and its rows stay legible', async ({ page }) => {
+    await openReport(page);
+    await expect(summaryRows(page)).toHaveCount(5);
+    const colours = await page.getByTestId('report-chart').evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { text: style.color, background: style.backgroundColor };
+    });
+    // Light text on the dark page, as the chart draws its title and legend in the area's colours.
+    expect(colours).toEqual({ text: 'rgb(242, 242, 242)', background: expect.not.stringMatching(/^rgb\(255, 255, 255\)$/) });
+    const axe = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('.ion-page-hidden').analyze();
+    expect(axe.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+  });
+});
