@@ -102,6 +102,12 @@ describe('faults', () => {
     expect(await call(sim, '/city/101')).toMatchObject({ status: 500, text: '' });
   });
 
+  it('a text body is sent as it stands, as HTML', async () => {
+    await fault({ path: '/city/', status: 200, text: '<html>Manutenzione</html>' });
+    const answer = await fetch(`${sim.url}/city/101`, { headers: { 'Kel-Shared-Key': KEY } });
+    expect([answer.status, answer.headers.get('content-type'), await answer.text()]).toEqual([200, 'text/html; charset=utf-8', '<html>Manutenzione</html>']);
+  });
+
   it('noAnswer drops the connection once; the next call is answered', async () => {
     await fault({ path: '/city/101', noAnswer: true });
     await expect(call(sim, '/city/101')).rejects.toThrow();
@@ -120,6 +126,7 @@ describe('faults', () => {
     expect((await fault({ path: 'city', status: 500 })).status).toBe(400);
     expect((await fault({ path: '/city/', status: 'x' })).status).toBe(400);
     expect((await fault({ path: '/city/' })).status).toBe(400);
+    expect((await fault({ path: '/city/', status: 200, text: 'a', body: {} })).status).toBe(400);
     await fault({ path: '/city/', status: 500 });
     await control(sim, '/faults', { method: 'DELETE' });
     expect((await call(sim, '/city/101')).status).toBe(200);

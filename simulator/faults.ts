@@ -10,9 +10,12 @@ export interface Fault {
   path: string;
   match: 'exact' | 'prefix';
   status?: number;
+  /** Sent as JSON. */
   body?: unknown;
   /** Answer headers; the only way to make the simulator send a Location. */
   headers?: Record<string, string>;
+  /** Sent as it stands, as HTML: an answer that is not JSON (a proxy's error page, say). */
+  text?: string;
   delayMs?: number;
   noAnswer: boolean;
   /** How many more matching calls it takes. */
@@ -24,12 +27,14 @@ const isCount = (value: unknown, min: number): value is number => typeof value =
 /** Checks a fault sent to the control endpoint; a text is the reason it was refused. */
 export function parseFault(input: unknown): Fault | string {
   if (!isObject(input)) return 'a fault is a JSON object';
-  const { method, path, match = 'prefix', status, body, headers, delayMs, noAnswer = false, times = 1 } = input;
+  const { method, path, match = 'prefix', status, body, text, headers, delayMs, noAnswer = false, times = 1 } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/"';
   if (method !== undefined && typeof method !== 'string') return '"method" must be a text';
   if (match !== 'exact' && match !== 'prefix') return '"match" must be "exact" or "prefix"';
   if (status !== undefined && !(isCount(status, 200) && status <= 599)) return '"status" must be a whole number from 200 to 599';
   if (headers !== undefined && !(isObject(headers) && Object.values(headers).every((v) => typeof v === 'string'))) return '"headers" must be an object of texts';
+  if (text !== undefined && typeof text !== 'string') return '"text" must be a text';
+  if (text !== undefined && body !== undefined) return 'a fault has "body" or "text", not both';
   if (delayMs !== undefined && !isCount(delayMs, 0)) return '"delayMs" must be a whole number of milliseconds';
   if (typeof noAnswer !== 'boolean') return '"noAnswer" must be true or false';
   if (!isCount(times, 1)) return '"times" must be a whole number from 1';
@@ -41,6 +46,7 @@ export function parseFault(input: unknown): Fault | string {
     ...(status !== undefined && { status }),
     ...(body !== undefined && { body }),
     ...(headers !== undefined && { headers: headers as Record<string, string> }),
+    ...(text !== undefined && { text }),
     ...(delayMs !== undefined && { delayMs }),
     noAnswer,
     times,
@@ -97,6 +103,7 @@ export function registerFaults(app: FastifyInstance, state: SimState, closing: A
       reply.headers(fault.headers);
       faultHeaders.add(request);
     }
+    if (fault.text !== undefined) return reply.type('text/html; charset=utf-8').send(fault.text);
     return fault.body === undefined ? reply.send() : reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
   });
 }

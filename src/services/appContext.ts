@@ -28,6 +28,8 @@ export interface ContextDeps {
   nav: Navigator;
   clock: Clock;
   fetch?: typeof fetch;
+  /** How long a backend call may stay silent; the default suits a phone, tests pass a short one. */
+  requestTimeoutMs?: number;
 }
 
 /**
@@ -48,6 +50,8 @@ export function createAppContext(deps: ContextDeps) {
     session,
     alertSessionExpired: () => dialogs.alertSessionExpired(),
     fetch: deps.fetch ?? platform.http.fetch,
+    clock,
+    ...(deps.requestTimeoutMs !== undefined && { timeoutMs: deps.requestTimeoutMs }),
   });
   const User = createUser(http, session, { dialogs, nav });
   const City = createCity(http);

@@ -40,6 +40,8 @@ describe('refreshing the municipality record', () => {
   it.each([
     ['an unknown municipality', undefined],
     ['a success that carries no record', { status: 200, body: ['not', 'a', 'record'] }],
+    ['an empty record', { status: 200, body: {} }],
+    ['a record without a usable id', { status: 200, body: { idComune: ' ', nome: 'Valdarena' } }],
   ])('%s: the "Ops" dialog, whose OK ends the session', async (_case, fault) => {
     const t = await harness(withUser(999, 1));
     if (fault) await simControl('/__sim/faults', { body: { path: '/city/', ...fault } });

@@ -1,4 +1,4 @@
-import { isRecord } from '../core/data/read';
+import { asId, isRecord } from '../core/data/read';
 import type { ConnectivityGuard } from '../core/dialogs/connectivity';
 import type { Dialogs } from '../core/dialogs/dialogs';
 import type { Navigator } from '../core/screens/navigator';
@@ -22,8 +22,9 @@ export async function changeCityRef({ session, store, dialogs, guard, nav, City 
   if (!(await guard('asOffline'))) return;
   const answer = await City.cityInfo(session.IDCity);
   dialogs.hideLoading();
-  // A success without a municipality record is no use to any screen: treated as the failure it is.
-  if (answer.ok && isRecord(answer.body)) {
+  // A success without a municipality record, or with one that names no municipality, is no use to
+  // any screen (the menu would read "Comune di " and the guide ask for municipality "undefined").
+  if (answer.ok && isRecord(answer.body) && asId(answer.body.idComune) !== undefined) {
     store.set('City', JSON.stringify(answer.body));
     store.set('CityZone', String(session.IDZone));
     reloadCityFromStorage(session, store);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createSession } from '../core/session/session';
+import { ManualClock } from '../../tests/support/fakes';
 import { createHttpClient, formEncode, path, type ApiRequest } from './http';
 
 describe('backend paths', () => {
@@ -14,8 +15,12 @@ describe('backend paths', () => {
     expect(p).toEqual({ text: expected, unsafe: false });
   });
 
-  it.each(['.', '..', '...'])('a value of only dots (%s) marks the path unsafe', (value) => {
-    expect(path`/user/get/${value}`.unsafe).toBe(true);
+  it.each([['.'], ['..'], ['...'], [undefined], [null], ['undefined'], ['null']])('a segment of %j marks the path unsafe', (value) => {
+    expect(path`/guide/list/${value}/1`.unsafe).toBe(true);
+  });
+
+  it.each([[0], [false], ['nullo'], ['a.b']])('a segment of %j is an ordinary value', (value) => {
+    expect(path`/guide/list/${value}`.unsafe).toBe(false);
   });
 
   it('form bodies percent-encode every value, in order', () => {
@@ -23,16 +28,19 @@ describe('backend paths', () => {
   });
 });
 
-function client(response: Response | Error, token?: string) {
+function client(response: Response | Error | 'silent', token?: string) {
   const session = createSession();
   if (token) session.KelUserToken = token;
   const alertSessionExpired = vi.fn();
-  const fetch = vi.fn(async () => {
+  const clock = new ManualClock(new Date(2026, 11, 22));
+  const fetch = vi.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
     if (response instanceof Error) throw response;
+    // A backend that never answers: only the abort ends the wait.
+    if (response === 'silent') return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
     return response;
   });
-  const http = createHttpClient({ baseApiUrl: 'https://api.example.test', sharedKey: 'shared', session, alertSessionExpired, fetch });
-  return { http, fetch, alertSessionExpired };
+  const http = createHttpClient({ baseApiUrl: 'https://api.example.test', sharedKey: 'shared', session, alertSessionExpired, fetch, clock, timeoutMs: 1000 });
+  return { http, fetch, alertSessionExpired, clock };
 }
 
 const get = (extra: Partial<ApiRequest> = {}): ApiRequest => ({ method: 'GET', path: path`/user/get/${1}`, ...extra });
@@ -80,11 +88,48 @@ describe('backend client', () => {
   });
 
   it.each([
-    ['an empty body', '', null],
-    ['a body that is not JSON', '<html>oops</html>', '<html>oops</html>'],
-  ])('%s is handed over without throwing', async (_case, text, body) => {
+    ['an empty body is a success', '', true, null],
+    ['a JSON object is a success', '{"a":1}', true, { a: 1 }],
+    ['a body that is not JSON is a failure', '<html>oops</html>', false, '<html>oops</html>'],
+    ['a list is a failure', '[{"a":1}]', false, [{ a: 1 }]],
+    ['JSON null is a failure', 'null', false, null],
+    ['a bare text is a failure', '"ok"', false, 'ok'],
+    ['a bare number is a failure', '42', false, 42],
+  ])('a 200: %s', async (_case, text, ok, body) => {
     const { http } = client(new Response(text, { status: 200 }));
-    expect(await http(get())).toMatchObject({ ok: true, body });
+    expect(await http(get())).toMatchObject({ ok, status: 200, body });
+  });
+
+  it('a failure status keeps a body that is not JSON as text', async () => {
+    const { http } = client(new Response('<html>Service Unavailable</html>', { status: 503 }));
+    expect(await http(get())).toMatchObject({ ok: false, status: 503, body: '<html>Service Unavailable</html>' });
+  });
+
+  it('a backend that stays silent is given up after the time-out: status 0, the request aborted', async () => {
+    const { http, fetch, clock } = client('silent');
+    let settled: unknown;
+    const pending = http(get()).then((r) => (settled = r));
+    clock.advance(999);
+    await Promise.resolve();
+    expect(settled).toBeUndefined();
+    clock.advance(1);
+    expect(await pending).toEqual({ ok: false, status: 0, body: null, headers: {} });
+    expect((fetch.mock.calls[0] as unknown as [string, RequestInit])[1].signal?.aborted).toBe(true);
+  });
+
+  it('a transport that ignores the abort still lets go in time', async () => {
+    const session = createSession();
+    const clock = new ManualClock(new Date(2026, 11, 22));
+    const http = createHttpClient({ baseApiUrl: 'https://x.test', sharedKey: 'k', session, alertSessionExpired: vi.fn(), fetch: () => new Promise(() => {}), clock, timeoutMs: 50 });
+    const pending = http(get());
+    clock.advance(50);
+    expect(await pending).toMatchObject({ ok: false, status: 0 });
+  });
+
+  it('an answer in time clears its timer', async () => {
+    const { http, clock } = client(new Response('{}'));
+    expect(await http(get())).toMatchObject({ ok: true });
+    expect(clock.pending()).toBe(0);
   });
 
   it('no answer at all is a failure with status 0, tried once', async () => {
@@ -93,9 +138,9 @@ describe('backend client', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
-  it('never sends a path with a dot-only segment', async () => {
+  it.each([['..'], [undefined]])('never sends a path with a refused segment (%j)', async (value) => {
     const { http, fetch } = client(new Response('{}'));
-    expect(await http({ method: 'GET', path: path`/user/get/${'..'}` })).toMatchObject({ ok: false, status: 0 });
+    expect(await http({ method: 'GET', path: path`/user/get/${value}` })).toMatchObject({ ok: false, status: 0 });
     expect(fetch).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,7 @@
 import type { ApiResult } from '../core/data/apiResult';
+import { isRecord } from '../core/data/read';
 import type { SessionState } from '../core/session/session';
+import { systemClock, type Clock } from '../core/time/clock';
 
 export type { ApiResult };
 
@@ -9,17 +11,22 @@ export interface ApiPath {
   readonly unsafe: boolean;
 }
 
+/** A segment the backend must never see: dots only (read as ".." by every URL parser), or a value that is missing. */
+function refusedSegment(value: unknown, raw: string): boolean {
+  return value === undefined || value === null || raw === 'undefined' || raw === 'null' || /^\.+$/.test(raw);
+}
+
 /**
  * Tagged template for backend paths: path`/user/get/${id}`. Each interpolated value is encoded so
- * that no value ("a/b", "x?y", "#") can add a segment or change the path. A value that is only
- * dots would still be read as ".." by every URL parser, so such a path is never sent.
+ * that no value ("a/b", "x?y", "#") can add a segment or change the path. A path with a refused
+ * segment (only dots, or a missing value that would read "undefined") is never sent.
  */
 export function path(strings: TemplateStringsArray, ...values: unknown[]): ApiPath {
   let text = strings[0] ?? '';
   let unsafe = false;
   values.forEach((value, i) => {
     const raw = String(value);
-    if (/^\.+$/.test(raw)) unsafe = true;
+    if (refusedSegment(value, raw)) unsafe = true;
     text += encodeURIComponent(raw) + (strings[i + 1] ?? '');
   });
   return { text, unsafe };
@@ -45,12 +52,19 @@ export interface ApiRequest {
 
 export type HttpClient = (request: ApiRequest) => Promise<ApiResult>;
 
+/** How long a backend call may stay silent before it is the failure it is (status 0). */
+export const BACKEND_TIMEOUT_MS = 15_000;
+
 export interface HttpClientDeps {
   baseApiUrl: string;
   sharedKey: string;
   session: SessionState;
-  alertSessionExpired: () => void;
+  /** Shown on a 401 of a call with the token, for the token that call carried. */
+  alertSessionExpired: (token: string | undefined) => void;
   fetch?: typeof fetch;
+  /** Timers of the time-out; tests pass a clock they advance. */
+  clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+  timeoutMs?: number;
 }
 
 /** Form bodies: name=value pairs joined by "&", each value percent-encoded. */
@@ -58,18 +72,20 @@ export function formEncode(fields: ReadonlyArray<readonly [string, unknown]>): s
   return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`).join('&');
 }
 
-async function readBody(response: Response): Promise<unknown> {
-  let text: string;
+interface ReadBody {
+  body: unknown;
+  /** Empty, or a JSON object: the only bodies a successful answer may have. */
+  usable: boolean;
+}
+
+async function readBody(response: Response): Promise<ReadBody> {
+  const text = await response.text();
+  if (text.trim() === '') return { body: null, usable: true };
   try {
-    text = await response.text();
+    const body = JSON.parse(text) as unknown;
+    return { body, usable: isRecord(body) };
   } catch {
-    return null;
-  }
-  if (text.trim() === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
+    return { body: text, usable: false };
   }
 }
 
@@ -94,39 +110,59 @@ function encodeBody(request: ApiRequest, headers: Record<string, string>): BodyI
 
 const failure = (status: number, body: unknown = null): ApiResult => ({ ok: false, status, body, headers: {} });
 
+/** The answer as a result; a 2xx whose body is neither empty nor a JSON object is a failure. */
+async function toResult(response: Response): Promise<ApiResult> {
+  // Redirects are results, never followed. A web view hides the status of one that carries a
+  // Location (an opaque answer, status 0): that is a failure of unknown status, never taken for
+  // a 303. Phones use native HTTP, where every status arrives as sent.
+  const status = response.type === 'opaqueredirect' ? 0 : response.status;
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+  const { body, usable } = await readBody(response);
+  return { ok: status >= 200 && status <= 299 && usable, status, body, headers };
+}
+
 /**
- * The backend client: both headers, the 401 rule in one place, and nothing clever: no time-out and
- * no retry of its own, and a redirect is handed over as a result, never followed.
+ * The backend client: both headers, the 401 rule in one place, a bounded wait, and nothing
+ * clever: no retry of its own, and a redirect is handed over as a result, never followed.
  */
 export function createHttpClient(deps: HttpClientDeps): HttpClient {
   const doFetch = deps.fetch ?? ((input, init) => globalThis.fetch(input, init));
+  const clock = deps.clock ?? systemClock;
+  const timeoutMs = deps.timeoutMs ?? BACKEND_TIMEOUT_MS;
+
+  /** The whole exchange, body included, or status 0 once the time is up. */
+  function exchange(url: string, init: RequestInit): Promise<ApiResult> {
+    const abort = new AbortController();
+    let timer: unknown;
+    const timedOut = new Promise<ApiResult>((resolve) => {
+      timer = clock.setTimeout(() => {
+        abort.abort();
+        resolve(failure(0));
+      }, timeoutMs);
+    });
+    const answered = doFetch(url, { ...init, signal: abort.signal })
+      .then(toResult)
+      .catch(() => failure(0));
+    // The race, not only the abort: a transport that ignores the signal still lets go in time.
+    return Promise.race([answered, timedOut]).finally(() => clock.clearTimeout(timer));
+  }
+
   return async (request) => {
     if (request.path.unsafe) return failure(0);
     const headers: Record<string, string> = { 'Kel-Shared-Key': deps.sharedKey, ...request.headers };
     const token = request.withToken ? deps.session.KelUserToken : undefined;
     if (token !== undefined) headers['Kel-User-Token'] = token;
     const body = encodeBody(request, headers);
-    let result: ApiResult;
-    try {
-      const response = await doFetch(deps.baseApiUrl + request.path.text, {
-        method: request.method,
-        headers,
-        ...(body !== undefined && { body }),
-        redirect: 'manual',
-        credentials: 'omit',
-        cache: 'no-store',
-      });
-      // Redirects are results, never followed. A web view hides the status of one that carries a
-      // Location (an opaque answer, status 0): that is a failure of unknown status, never taken for
-      // a 303. Phones use native HTTP, where every status arrives as sent.
-      const status = response.type === 'opaqueredirect' ? 0 : response.status;
-      const responseHeaders: Record<string, string> = {};
-      response.headers.forEach((value, name) => (responseHeaders[name.toLowerCase()] = value));
-      result = { ok: status >= 200 && status <= 299, status, body: await readBody(response), headers: responseHeaders };
-    } catch {
-      result = failure(0);
-    }
-    if (result.status === 401 && request.withToken && request.sessionExpiredOn401 !== false) deps.alertSessionExpired();
+    const result = await exchange(deps.baseApiUrl + request.path.text, {
+      method: request.method,
+      headers,
+      ...(body !== undefined && { body }),
+      redirect: 'manual',
+      credentials: 'omit',
+      cache: 'no-store',
+    });
+    if (result.status === 401 && request.withToken && request.sessionExpiredOn401 !== false) deps.alertSessionExpired(token);
     return result;
   };
 }

@@ -96,6 +96,10 @@ export class ManualClock implements Clock {
   clearTimeout(handle: unknown): void {
     this.timers = this.timers.filter((t) => t.id !== handle);
   }
+  /** Timers set and not yet run or cleared. */
+  pending(): number {
+    return this.timers.length;
+  }
   advance(ms: number): void {
     const end = this.time + ms;
     for (;;) {
