@@ -5,11 +5,12 @@ import { path, type HttpClient } from './http';
 /** One month of collections ("calendario"), month as "YYYYMM". */
 export function createCalendar(http: HttpClient, session: SessionState) {
   return {
-    eventsList: (month: string) => {
+    /** `quiet`: a glance that shows no dialog, not even for an expired session. */
+    eventsList: (month: string, options: { quiet?: boolean } = {}) => {
       // The zone segment is there only for a zone greater than 0: no zone, no "/" either.
       const zone = asNumber(session.IDZone === false ? undefined : session.IDZone);
       const route = zone !== undefined && zone > 0 ? path`/calendar/list/${session.IDCity}/${session.IDZone}/${month}` : path`/calendar/list/${session.IDCity}/${month}`;
-      return http({ method: 'GET', path: route, withToken: true });
+      return http({ method: 'GET', path: route, withToken: true, ...(options.quiet && { sessionExpiredOn401: false }) });
     },
   };
 }

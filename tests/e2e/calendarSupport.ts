@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { SIMULATOR_URL } from '../support/ports';
 import { dialog, openApp, resetSimulator, sim, simulatorLog, storedSession } from './support';
 
 /** The third Wednesday of December 2026: the seed has a day of three collections that week. */
@@ -17,6 +18,9 @@ export async function openCalendar(page: Page, email: string, network: 'wifi' | 
   await openApp(page, { stored: await storedSession(email) });
   const tile = page.locator('.tile', { hasText: 'Calendario' });
   await expect(tile).toBeVisible();
+  // The home card reads the calendar too: what the calendar screen asks starts from here.
+  await expect(page.getByRole('heading', { name: 'Prossime raccolte' })).toBeVisible();
+  await fetch(`${SIMULATOR_URL}/__sim/log`, { method: 'DELETE' });
   if (network === 'none') await sim(page, (s) => s.network.set('none'));
   await tile.click();
 }

@@ -53,6 +53,19 @@ export interface ThemeSettings {
   accent: string;
 }
 
+/**
+ * What this app offers beyond the usual screens; an operator may leave any of them out. A missing
+ * flag (or a missing record) means on.
+ */
+export interface ExtrasSettings {
+  /** Today's and tomorrow's collections on the home screen. */
+  nextCollections?: boolean;
+  /** "Aggiungi al calendario" on both calendar screens. */
+  calendarExport?: boolean;
+  /** The last good answers of the waste screens kept for reading without a connection. */
+  offlineReading?: boolean;
+}
+
 export type PlatformChoice = 'capacitor' | 'simulated';
 
 export interface Deployment {
@@ -64,10 +77,15 @@ export interface Deployment {
   recordsService: RecordsServiceSettings;
   platform: PlatformChoice;
   theme: ThemeSettings;
+  extras?: ExtrasSettings;
 }
 
 /** The settings records a controller may read; the platform choice and theme stay with the build. */
-export type Settings = Pick<Deployment, 'AppSettings' | 'AppImages' | 'infoAbout' | 'infoCredits' | 'maps' | 'recordsService'>;
+export type Settings = Pick<Deployment, 'AppSettings' | 'AppImages' | 'infoAbout' | 'infoCredits' | 'maps' | 'recordsService' | 'extras'>;
+
+export function extraOn(settings: Pick<Settings, 'extras'>, name: keyof ExtrasSettings): boolean {
+  return settings.extras?.[name] !== false;
+}
 
 /** Fields holding paths of images packed with the app (relative to src/). */
 export const IMAGE_FIELDS = [

@@ -20,6 +20,8 @@ describe('deployment file check', () => {
     ['an image outside img/', (d: ReturnType<typeof demo>) => (d.infoAbout!.logoHeader = '../secret.png'), 'infoAbout.logoHeader'],
     ['an unknown platform', (d: ReturnType<typeof demo>) => ((d as Record<string, unknown>).platform = 'cordova'), 'platform'],
     ['a colour that is no colour', (d: ReturnType<typeof demo>) => (d.theme!.primary = 'green'), 'theme.primary'],
+    ['an extra switched off as text', (d: ReturnType<typeof demo>) => ((d as Record<string, unknown>).extras = { nextCollections: 'no' }), 'extras.nextCollections'],
+    ['an unknown extra', (d: ReturnType<typeof demo>) => ((d as Record<string, unknown>).extras = { weather: true }), 'extras.weather'],
     ['a records service over plain http', (d: ReturnType<typeof demo>) => (d.recordsService!.address = 'http://records.example.it'), 'recordsService.address'],
   ])('rejects %s, naming the field', (_case, spoil, field) => {
     const d = demo();

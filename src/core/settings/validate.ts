@@ -30,6 +30,9 @@ const nonEmpty: Check = (v, f) => {
 const bool: Check = (v, f) => {
   if (typeof v !== 'boolean') throw new DeploymentError(f, 'must be true or false');
 };
+const optionalBool: Check = (v, f) => {
+  if (v !== undefined) bool(v, f);
+};
 const pattern =
   (re: RegExp, what: string): Check =>
   (v, f) => {
@@ -131,10 +134,14 @@ const deploymentShape: Record<string, Check> = {
     if (v !== 'capacitor' && v !== 'simulated') throw new DeploymentError(f, 'must be "capacitor" or "simulated"');
   },
   theme: record({ primary: colour, accent: colour }),
+  extras: (v, f) => {
+    if (v === undefined) return;
+    record({ nextCollections: optionalBool, calendarExport: optionalBool, offlineReading: optionalBool }, ['nextCollections', 'calendarExport', 'offlineReading'])(v, f);
+  },
 };
 
 /** Checks a parsed deployment file; returns it typed, or throws a DeploymentError naming the bad field. */
 export function validateDeployment(raw: unknown): Deployment {
-  record(deploymentShape)(raw, '');
+  record(deploymentShape, ['extras'])(raw, '');
   return raw as Deployment;
 }

@@ -1,0 +1,42 @@
+import { shallowRef } from 'vue';
+import { isRecord } from '../../core/data/read';
+import { extraOn } from '../../core/settings/types';
+import type { AppContext } from '../../services/appContext';
+import { readCalendarEntries, type CalendarEntry } from '../calendar/entries';
+import { dateOf, monthKey, type YearMonth } from '../calendar/month';
+import { openGuideElement } from '../calendar/openCollection';
+import { monthsStillNeeded, nextCollections, type NextCollections } from './nextCollections';
+
+/**
+ * The "Prossime raccolte" card of the home screen: a glance, never in the way. It shows no overlay
+ * and no dialog; offline, a failure or an odd answer simply leave the card hidden (null).
+ */
+export function NextCollectionsCtrl(ctx: AppContext) {
+  const card = shallowRef<NextCollections | null>(null);
+
+  async function load(): Promise<void> {
+    if (!extraOn(ctx.settings, 'nextCollections') || ctx.session.IDCity === undefined) return;
+    const connection = await ctx.platform.network.connectionType();
+    if (connection === 'none' || connection === 'missing') return;
+    const today = dateOf(ctx.clock.now());
+    const fetched: YearMonth[] = [];
+    const entries: CalendarEntry[] = [];
+    let found = nextCollections(entries, today);
+    for (let months = monthsStillNeeded(today, fetched, found); months.length > 0; months = monthsStillNeeded(today, fetched, found)) {
+      const month = months[0]!;
+      const answer = await ctx.Calendar.eventsList(monthKey(month), { quiet: true });
+      // An answer that is not a record says nothing about the month: better no card than a wrong one.
+      if (!answer.ok || !isRecord(answer.body)) return;
+      fetched.push(month);
+      entries.push(...readCalendarEntries(answer.body));
+      found = nextCollections(entries, today);
+    }
+    card.value = found;
+  }
+
+  return {
+    card,
+    load,
+    open: (entry: CalendarEntry) => openGuideElement(ctx.nav, entry),
+  };
+}
