@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { onWednesday16December } from './calendarSupport';
 import { dialog, expectScreen, openApp, simulatorFault, storedSession } from './support';
 
 test.beforeEach(async ({ page }) => onWednesday16December(page));
 
-const card = (page: import('@playwright/test').Page) => page.getByRole('region', { name: 'Prossime raccolte' });
+const card = (page: Page) => page.getByRole('region', { name: 'Prossime raccolte' });
 
 test("the home card shows today's and tomorrow's collections and the next day; a type opens its guide", async ({ page }) => {
   await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
