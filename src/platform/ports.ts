@@ -145,6 +145,18 @@ export interface EmbeddedPagePort {
   show(element: HTMLElement, address: string): () => void;
 }
 
+export interface SharedFile {
+  name: string;
+  type: string;
+  text: string;
+}
+
+/** Hands a file to the resident: the share sheet on a phone, a download in the browser. */
+export interface FileSharePort {
+  /** A share the resident cancels is no failure. */
+  share(file: SharedFile, title: string): Promise<Outcome<object>>;
+}
+
 export interface KeyboardPort {
   /** Hides the accessory bar of the on-screen keyboard and gives the status bar its default style. */
   setDefaultChrome(): Promise<void>;
@@ -167,4 +179,5 @@ export interface Platform {
   pieChart: PieChartPort;
   embeddedPage: EmbeddedPagePort;
   chrome: KeyboardPort;
+  fileShare: FileSharePort;
 }

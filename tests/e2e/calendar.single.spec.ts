@@ -56,3 +56,10 @@ test('offline at opening: no overlay, the no-connection dialog', async ({ page }
   await openGrid(page, 'none');
   await expectNoConnection(page);
 });
+
+test('the grid offers "Aggiungi al calendario" too', async ({ page }) => {
+  await openGrid(page);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Aggiungi al calendario' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^raccolta-san-lucido-a-mare(-[a-z0-9-]+)?\.ics$/);
+});

@@ -8,6 +8,7 @@ import { capacitorPush } from './push';
 import { capacitorBarcode, capacitorCamera, capacitorFacebook, capacitorGeolocation } from './devices';
 import { googleMapView } from './googleMap';
 import { nativeFetch } from './nativeHttp';
+import { capacitorFileShare } from './fileShare';
 
 export interface PlatformOptions {
   mapsClientId: string;
@@ -34,5 +35,6 @@ export function createPlatform(options: PlatformOptions): Platform {
     pieChart: chartJsPieChart(),
     embeddedPage: iframeEmbeddedPage,
     chrome: capacitorChrome,
+    fileShare: capacitorFileShare,
   };
 }

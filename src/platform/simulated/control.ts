@@ -1,4 +1,4 @@
-import type { ConnectionType, FacebookProfile, HandOverKind, PushMessage } from '../ports';
+import type { ConnectionType, FacebookProfile, HandOverKind, PushMessage, SharedFile } from '../ports';
 import type { PieChartSim } from './pieChart';
 
 export type SimOutcome<T> = T | { error: string };
@@ -26,6 +26,8 @@ export interface PlatformSim {
   pieChart: PieChartSim;
   readonly opened: Array<{ kind: HandOverKind; target: string }>;
   readonly systemAlerts: string[];
+  /** Files handed to the phone's share sheet (downloaded in the browser), in order. */
+  readonly shared: SharedFile[];
   readonly deviceId: string;
 }
 

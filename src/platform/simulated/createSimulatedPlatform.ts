@@ -1,4 +1,5 @@
-import type { ConnectionType, HandOverKind, PieChartPort, Platform, PushMessage } from '../ports';
+import type { ConnectionType, HandOverKind, PieChartPort, Platform, PushMessage, SharedFile } from '../ports';
+import { downloadFile } from '../web/download';
 import { Listeners } from '../web/listeners';
 import { iframeEmbeddedPage } from '../web/embeddedPage';
 import { simulatedMapView } from './mapView';
@@ -56,6 +57,7 @@ export function createSimulatedPlatform(options: { storage: TextStorage; init?: 
   };
   const opened: Array<{ kind: HandOverKind; target: string }> = [];
   const systemAlerts: string[] = [];
+  const shared: SharedFile[] = [];
   let deviceId = storage.getItem(DEVICE_ID_KEY);
   if (!deviceId) {
     deviceId = `sim-${Math.random().toString(36).slice(2, 10)}${Math.random().toString(36).slice(2, 10)}`;
@@ -137,6 +139,13 @@ export function createSimulatedPlatform(options: { storage: TextStorage; init?: 
     pieChart: pieChart.port,
     embeddedPage: iframeEmbeddedPage,
     chrome: { async setDefaultChrome() {} },
+    fileShare: {
+      async share(file) {
+        shared.push(file);
+        if (typeof document !== 'undefined') downloadFile(file);
+        return { ok: true };
+      },
+    },
   };
 
   const control: PlatformSim = {
@@ -173,6 +182,7 @@ export function createSimulatedPlatform(options: { storage: TextStorage; init?: 
     pieChart: pieChart.control,
     opened,
     systemAlerts,
+    shared,
     deviceId,
   };
   return { platform, control };

@@ -1,0 +1,89 @@
+import { asRecord, asText, isRecord, parseJson } from '../../../core/data/read';
+import { extraOn } from '../../../core/settings/types';
+import type { AppContext } from '../../../services/appContext';
+import { readCalendarEntries, type CalendarEntry } from '../entries';
+import { dateOf, monthKey, monthOf, shiftMonth, type CalendarDate } from '../month';
+
+export const EXPORT_LOADING = 'Preparazione del calendario...';
+export const EXPORT_ERROR = 'Non è stato possibile preparare il calendario. Riprovare più tardi';
+export const EXPORT_EMPTY = 'Nei prossimi dodici mesi non ci sono raccolte da aggiungere.';
+export const SHARE_ERROR = 'Non è stato possibile condividere il calendario.';
+
+const order = (d: CalendarDate) => d.year * 10000 + d.month * 100 + d.day;
+
+/** The municipality's name from the stored record, for the calendar's own name. */
+function cityNameOf(ctx: AppContext): string {
+  const stored = asText(asRecord(parseJson(ctx.store.get('City'))).nome);
+  const fromBuild = ctx.session.IDCity !== undefined ? ctx.settings.AppSettings.cityListOptions?.[String(ctx.session.IDCity)] : undefined;
+  return stored ?? fromBuild ?? 'Comune';
+}
+
+/**
+ * "Aggiungi al calendario": the zone's collections from today to the same day a year on, as a
+ * calendar file handed to the phone. Every month must answer: a file with holes would look
+ * complete in the resident's calendar, so a failed month means no file.
+ */
+export function calendarExport(ctx: AppContext) {
+  let running = false;
+  const enabled = extraOn(ctx.settings, 'calendarExport');
+
+  async function collect(today: CalendarDate): Promise<CalendarEntry[] | null> {
+    const first = monthOf(ctx.clock.now());
+    const end = { ...today, year: today.year + 1 };
+    const entries: CalendarEntry[] = [];
+    // This month and the twelve after it cover a year from any day; asked one at a time so a
+    // failure stops at once (and an expired session says so once).
+    for (let i = 0; i <= 12; i++) {
+      const answer = await ctx.Calendar.eventsList(monthKey(shiftMonth(first, i)));
+      if (!answer.ok || !isRecord(answer.body)) return null;
+      entries.push(...readCalendarEntries(answer.body).filter((e) => order(e.date) >= order(today) && order(e.date) < order(end)));
+    }
+    return entries;
+  }
+
+  async function run(): Promise<void> {
+    const { dialogs } = ctx;
+    dialogs.showLoading(EXPORT_LOADING);
+    if (!(await ctx.guard('asOffline'))) return;
+    const today = dateOf(ctx.clock.now());
+    const entries = await collect(today);
+    if (!entries) {
+      dialogs.hideLoading();
+      return dialogs.showAlertAPI(EXPORT_ERROR);
+    }
+    if (entries.length === 0) {
+      dialogs.hideLoading();
+      return dialogs.alertCustom('Attenzione', EXPORT_EMPTY);
+    }
+    const zoneId = ctx.session.IDZone === false || ctx.session.IDZone === undefined ? 0 : ctx.session.IDZone;
+    const cityName = cityNameOf(ctx);
+    const { buildCalendarFile, slug } = await import('./icsFile');
+    const text = buildCalendarFile({
+      appId: ctx.settings.AppSettings.appId,
+      cityId: ctx.session.IDCity ?? 0,
+      zoneId,
+      cityName,
+      zoneName: ctx.session.zoneName,
+      entries,
+      now: ctx.clock.now(),
+    });
+    dialogs.hideLoading();
+    const name = `raccolta-${slug(cityName)}${ctx.session.zoneName ? '-' + slug(ctx.session.zoneName) : ''}.ics`;
+    const shared = await ctx.platform.fileShare.share({ name, type: 'text/calendar', text }, 'Calendario della raccolta');
+    if (!shared.ok) dialogs.showAlertAPI(SHARE_ERROR);
+  }
+
+  return {
+    enabled,
+    /** A second tap while the file is being made does nothing. */
+    async exportCalendar(): Promise<void> {
+      if (running) return;
+      running = true;
+      try {
+        await run();
+      } finally {
+        running = false;
+      }
+    },
+  };
+}
