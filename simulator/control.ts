@@ -63,6 +63,17 @@ export const controlRoutes: FastifyPluginAsync<{ state: SimState }> = async (app
     return userRecord(account);
   });
 
+  // Two outside pages for the in-app web page: one that lets itself be framed, one that refuses.
+  app.get<{ Params: { name: string } }>('/pages/:name', async (request, reply) => {
+    const framed = request.params.name === 'aperta';
+    if (!framed && request.params.name !== 'chiusa') return fail(reply, 404, 'pages: aperta, chiusa');
+    if (!framed) reply.header('x-frame-options', 'DENY').header('content-security-policy', "frame-ancestors 'none'");
+    return reply
+      .header('access-control-expose-headers', 'x-frame-options, content-security-policy')
+      .type('text/html; charset=utf-8')
+      .send(`<!doctype html><html lang="it"><meta charset="utf-8"><title>Pagina di prova</title><h1>Pagina ${framed ? 'aperta' : 'chiusa'}</h1><p>Una pagina esterna del simulatore.</p></html>`);
+  });
+
   app.get<{ Params: { part: string } }>('/state/:part', async (request, reply) => {
     const show = Object.hasOwn(inspectable, request.params.part) ? inspectable[request.params.part] : undefined;
     return show ? show(state) : fail(reply, 404, `state parts: ${Object.keys(inspectable).join(', ')}`);

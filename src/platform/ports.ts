@@ -92,7 +92,8 @@ export type HandOverKind = 'browser' | 'tel' | 'mailto' | 'geo' | 'directions';
 
 /** Hands an address to another app of the phone; the app stays open underneath. */
 export interface HandOverPort {
-  open(kind: HandOverKind, target: string): void;
+  /** True once another app took it; false when the phone has none for it (no map app for "geo:"). */
+  open(kind: HandOverKind, target: string): Promise<boolean>;
 }
 
 /** A plain alert of the system, not one of the app's own dialogs. */
@@ -140,7 +141,12 @@ export interface PieChartPort {
   draw(element: HTMLElement, chart: PieChartData): PieChartHandle | null;
 }
 
+/** Whether a site lets other pages frame it: "unknown" when its answer could not be read. */
+export type FramingVerdict = 'allowed' | 'refused' | 'unknown';
+
 export interface EmbeddedPagePort {
+  /** Asks the site whether it may be shown inside the app, from the headers of its answer. */
+  framing(address: string): Promise<FramingVerdict>;
   /** Shows the page at the address inside the element, filling it; returns a way to remove it. */
   show(element: HTMLElement, address: string): () => void;
 }

@@ -2,6 +2,7 @@ import type { Platform } from '../platform/ports';
 import { createConnectivityGuard, type ConnectivityGuard } from '../core/dialogs/connectivity';
 import { createDialogs, type Dialogs } from '../core/dialogs/dialogs';
 import { check_user_fiscal } from '../core/dialogs/fiscalGate';
+import { createHandOver } from '../core/dialogs/handOver';
 import type { DialogUi } from '../core/dialogs/ui';
 import { KeptScreens } from '../core/screens/kept';
 import type { Navigator } from '../core/screens/navigator';
@@ -83,6 +84,8 @@ export function createAppContext(deps: ContextDeps) {
     reloadCityFromStorage: () => reloadCityFromStorage(session, store),
     changeCityRef: () => changeCityRef({ session, store, dialogs, guard, nav, City }),
     notificationGetToken: createNotificationGetToken({ push: platform.push, device: platform.device, session, User }),
+    /** Hands an address to the phone's browser, dialler, mail or map app. */
+    handOver: createHandOver(platform.handOver, dialogs),
     check_user_fiscal: () => check_user_fiscal(settings.AppSettings.checkFiscalCode, session, dialogs, nav),
     /** Opens the in-app web page with an address. */
     openExtLink: (address: string) => nav.go('app.open_ext_link', { ref: address }),

@@ -2,6 +2,7 @@ import type { ScreenLoaders } from './screenLoaders';
 // The default screen is where every start begins: it comes with the app, not a moment later.
 import SignInView from './auth/SignInView.vue';
 import { SCREENS as CALENDAR } from './app/calendar/screens';
+import { SCREENS as INFO } from './app/info/screens';
 import { SCREENS as MAP } from './app/map/screens';
 import { SCREENS as RECORDS } from './app/records/screens';
 
@@ -20,4 +21,5 @@ export const VIEWS: ScreenLoaders = {
   ...CALENDAR,
   ...MAP,
   ...RECORDS,
+  ...INFO,
 };

@@ -50,6 +50,17 @@ export async function openApp(page: Page, options: { stored?: Record<string, str
   await page.goto(options.path ?? '/');
 }
 
+/**
+ * Opens a screen by its address inside the running app, as a link of the phone would (no control
+ * of the app opens some screens, such as the in-app web page).
+ */
+export async function openAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__;
+    return app.config.globalProperties.$router.push(p);
+  }, path);
+}
+
 export function sim<T>(page: Page, fn: (sim: PlatformSim) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.platformSim)`) as Promise<T>;
 }

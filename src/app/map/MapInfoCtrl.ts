@@ -35,7 +35,7 @@ export function MapInfoCtrl(ctx: AppContext, params: ScreenParams) {
     canDirect: spot !== undefined,
     directions(mode: TravelMode) {
       if (!spot || centre.latitudine === undefined || centre.longitudine === undefined) return;
-      ctx.platform.handOver.open('directions', directionsLink(mode, centre.latitudine, centre.longitudine));
+      void ctx.handOver('directions', directionsLink(mode, centre.latitudine, centre.longitudine));
     },
     open(row: CategoryRow) {
       if (row.opens) ctx.nav.go('app.guideElement', { obj: guideParam({ categoria: row.categoria, descrizione: row.descrizione }) });

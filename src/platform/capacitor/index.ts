@@ -1,6 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { Platform } from '../ports';
 import { iframeEmbeddedPage } from '../web/embeddedPage';
+import { nativeFraming } from './embeddedPage';
 import { chartJsPieChart } from '../web/pieChart';
 import { capacitorKeyValue } from './keyValue';
 import { capacitorChrome, capacitorDevice, capacitorHandOver, capacitorLifecycle, capacitorNetwork, capacitorSystemAlert } from './system';
@@ -33,7 +34,7 @@ export function createPlatform(options: PlatformOptions): Platform {
     systemAlert: capacitorSystemAlert,
     mapView: googleMapView(options.mapsClientId),
     pieChart: chartJsPieChart(),
-    embeddedPage: iframeEmbeddedPage,
+    embeddedPage: iframeEmbeddedPage(nativeFraming),
     chrome: capacitorChrome,
     fileShare: capacitorFileShare,
   };

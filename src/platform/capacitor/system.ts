@@ -2,7 +2,6 @@ import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
 import { Device } from '@capacitor/device';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 import type { DevicePort, HandOverPort, KeyboardPort, LifecyclePort, NetworkPort, SystemAlertPort } from '../ports';
 
 export const capacitorNetwork: NetworkPort = {
@@ -36,9 +35,14 @@ export function capacitorLifecycle(): LifecyclePort {
 }
 
 export const capacitorHandOver: HandOverPort = {
-  open(kind, target) {
-    if (kind === 'browser') void Browser.open({ url: target });
-    else void AppLauncher.openUrl({ url: target });
+  async open(_kind, target) {
+    // Every kind, web sites too, goes to the phone's own app for it (its browser, not a tab
+    // inside this app); "completed" is false when no app takes the address.
+    try {
+      return (await AppLauncher.openUrl({ url: target })).completed;
+    } catch {
+      return false;
+    }
   },
 };
 

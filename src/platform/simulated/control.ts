@@ -24,6 +24,9 @@ export interface PlatformSim {
   barcode: { next(outcome: SimOutcome<{ text: string }>): void };
   facebook: { set(state: Partial<FacebookSimState>): void; readonly state: FacebookSimState };
   pieChart: PieChartSim;
+  /** The kinds of hand-over no app of the phone takes from now on (empty: every kind works). */
+  handOver: { unavailable(kinds: HandOverKind[]): void };
+  /** Hand-overs another app took, in order. */
   readonly opened: Array<{ kind: HandOverKind; target: string }>;
   readonly systemAlerts: string[];
   /** Files handed to the phone's share sheet (downloaded in the browser), in order. */

@@ -1,7 +1,7 @@
 import type { ConnectionType, HandOverKind, PieChartPort, Platform, PushMessage, SharedFile } from '../ports';
 import { downloadFile } from '../web/download';
 import { Listeners } from '../web/listeners';
-import { iframeEmbeddedPage } from '../web/embeddedPage';
+import { browserFraming, iframeEmbeddedPage } from '../web/embeddedPage';
 import { simulatedMapView } from './mapView';
 import { simulatedPieChart } from './pieChart';
 import type { FacebookSimState, PlatformSim, PlatformSimInit, SimOutcome } from './control';
@@ -56,6 +56,8 @@ export function createSimulatedPlatform(options: { storage: TextStorage; init?: 
     ...init.facebook,
   };
   const opened: Array<{ kind: HandOverKind; target: string }> = [];
+  // Kinds of hand-over no app of the phone takes (a phone without a map app, say).
+  let noAppFor = new Set<HandOverKind>();
   const systemAlerts: string[] = [];
   const shared: SharedFile[] = [];
   let deviceId = storage.getItem(DEVICE_ID_KEY);
@@ -133,11 +135,17 @@ export function createSimulatedPlatform(options: { storage: TextStorage; init?: 
     camera: { takePicture: async () => camera.take() },
     geolocation: { currentPosition: async () => geolocation.take() },
     barcode: { scan: async () => barcode.take() },
-    handOver: { open: (kind, target) => void opened.push({ kind, target }) },
+    handOver: {
+      async open(kind, target) {
+        if (noAppFor.has(kind)) return false;
+        opened.push({ kind, target });
+        return true;
+      },
+    },
     systemAlert: { alert: (text) => void systemAlerts.push(text) },
     mapView: simulatedMapView,
     pieChart: pieChart.port,
-    embeddedPage: iframeEmbeddedPage,
+    embeddedPage: iframeEmbeddedPage(browserFraming),
     chrome: { async setDefaultChrome() {} },
     fileShare: {
       async share(file) {
@@ -180,6 +188,7 @@ export function createSimulatedPlatform(options: { storage: TextStorage; init?: 
       },
     },
     pieChart: pieChart.control,
+    handOver: { unavailable: (kinds) => void (noAppFor = new Set(kinds)) },
     opened,
     systemAlerts,
     shared,
