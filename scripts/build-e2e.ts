@@ -11,6 +11,7 @@ function build(name: 'demo' | 'single', slot: number): Promise<void> {
   mkdirSync(folder, { recursive: true });
   const deployment = JSON.parse(readFileSync(`deployments/${name}.json`, 'utf8'));
   deployment.AppSettings.baseApiUrl = `http://127.0.0.1:${simulator}`;
+  deployment.recordsService.address = `http://127.0.0.1:${simulator}/records`;
   const file = resolve(folder, `${name}.json`);
   writeFileSync(file, JSON.stringify(deployment));
   return new Promise((done, fail) => {

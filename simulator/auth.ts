@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import type { Account } from './records';
 import { fail, type FailureKey } from './replies';
-import { headerText, isBackendCall } from './requestKind';
+import { headerText, isBackendCall, isRecordsCall } from './requestKind';
 import type { SimState } from './state';
 
 const digest = (value: string) => createHash('sha256').update(value).digest();
@@ -14,7 +14,7 @@ export const sameSecret = (given: string | undefined, expected: string): boolean
 /** Every backend call carries the deployment's shared key. */
 export function sharedKeyCheck(sharedKey: string) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!isBackendCall(request)) return;
+    if (!isBackendCall(request) || isRecordsCall(request)) return;
     if (!sameSecret(headerText(request, 'kel-shared-key'), sharedKey)) return fail(reply, 403, 'Chiave di accesso non valida');
   };
 }

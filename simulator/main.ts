@@ -15,6 +15,8 @@ const sim = await startSimulator({
   host: values.host ?? DEFAULT_HOST,
   ...(process.env.RACCOLTA_SHARED_KEY && { sharedKey: process.env.RACCOLTA_SHARED_KEY }),
   ...(process.env.RACCOLTA_DEMO_PASSWORD && { demoPassword: process.env.RACCOLTA_DEMO_PASSWORD }),
+  ...(process.env.RACCOLTA_RECORDS_KEY && { recordsKey: process.env.RACCOLTA_RECORDS_KEY }),
+  ...(process.env.RACCOLTA_RECORDS_TOKEN && { recordsToken: process.env.RACCOLTA_RECORDS_TOKEN }),
 });
 process.stdout.write(`Simulatore del backend in ascolto su ${sim.url}\n`);
 

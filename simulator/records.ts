@@ -185,3 +185,21 @@ export interface MunicipalityWaste {
   /** Undefined: the answer has no "poi" at all. */
   centres?: CentreRow[];
 }
+
+/** A waste fraction a resident may self-certify, as the backend lists it. */
+export interface AutocertFraction {
+  rmsGuidaId: number;
+  rmsGuidaDescr: string;
+  /** The fraction's reader in the records service. */
+  lettore: string;
+}
+
+/** One self-certified delivery, as the records service keeps it. */
+export interface SelfCertification {
+  customerId: string;
+  idAnagrafica: number;
+  rmsGuidaId: number;
+  guideCategoria: string;
+  /** When the delivery took place: "YYYY-MM-DD HH:MM:SS", local time. */
+  ricezioneRichiesta: string;
+}

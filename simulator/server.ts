@@ -8,7 +8,8 @@ import { faultHeaders, registerFaults } from './faults';
 import { registerRequestLog } from './requestLog';
 import { CONTROL_PREFIX } from './requestKind';
 import { routeFamilies } from './routes';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_SHARED_KEY } from './settings';
+import { recordsService } from './recordsService';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_HOST, DEFAULT_RECORDS_KEY, DEFAULT_RECORDS_TOKEN, DEFAULT_SHARED_KEY, RECORDS_PREFIX } from './settings';
 import { SimState } from './state';
 
 export { SimState } from './state';
@@ -21,6 +22,9 @@ export interface SimulatorOptions {
   host?: string;
   /** Password of the seeded accounts. */
   demoPassword?: string;
+  /** The records service's own key and access token. */
+  recordsKey?: string;
+  recordsToken?: string;
 }
 
 export interface RunningSimulator {
@@ -58,6 +62,7 @@ function buildSimulator(options: SimulatorOptions = {}): { app: FastifyInstance;
 
   const sim = { state, requireUser: userTokenCheck(state) };
   for (const family of routeFamilies) app.register(family, { sim });
+  app.register(recordsService, { prefix: RECORDS_PREFIX, state, sharedKey: options.recordsKey ?? DEFAULT_RECORDS_KEY, accessToken: options.recordsToken ?? DEFAULT_RECORDS_TOKEN });
   app.register(controlRoutes, { prefix: CONTROL_PREFIX, state });
   return { app, state };
 }

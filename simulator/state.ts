@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Fault } from './faults';
-import type { Account, CityRecord, Delivery, Household, LatestVersion, MunicipalityWaste, NewsItem, NoticeEntry, OutboxMail, PdaRegistration, ReminderPreference, UserRecord } from './records';
+import type { Account, AutocertFraction, CityRecord, Delivery, SelfCertification, Household, LatestVersion, MunicipalityWaste, NewsItem, NoticeEntry, OutboxMail, PdaRegistration, ReminderPreference, UserRecord } from './records';
 import type { LoggedRequest } from './requestLog';
 import { seedAccounts } from './seed/accounts';
 import { seedCities } from './seed/cities';
@@ -8,6 +8,7 @@ import { seedDeliveries } from './seed/deliveries';
 import { seedHouseholds } from './seed/households';
 import { seedNews } from './seed/news';
 import { seedNotices } from './seed/notices';
+import { seedAutocertFractions, seedSelfCertifications } from './seed/selfCertification';
 import { seedTaxRegistry } from './seed/registry';
 import { seedReminders } from './seed/reminders';
 import { seedWaste } from './seed/waste';
@@ -22,6 +23,10 @@ export class SimState {
   households: Household[] = [];
   deliveries: Delivery[] = [];
   notices = new Map<number, NoticeEntry[]>();
+  /** Self-certifiable fractions by municipality id. */
+  autocertFractions = new Map<string, AutocertFraction[]>();
+  /** What the records service holds. */
+  certifications: SelfCertification[] = [];
   news: NewsItem[] = [];
   /** Waste types, calendar rules, dictionary and centres, by municipality id. */
   waste = new Map<string, MunicipalityWaste>();
@@ -47,6 +52,8 @@ export class SimState {
     this.households = seedHouseholds();
     this.deliveries = seedDeliveries();
     this.notices = seedNotices();
+    this.autocertFractions = seedAutocertFractions();
+    this.certifications = seedSelfCertifications();
     this.news = seedNews();
     this.waste = seedWaste();
     this.tokens = new Map();

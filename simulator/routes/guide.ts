@@ -21,4 +21,6 @@ export const guideRoutes: RouteFamily = async (app, { sim }) => {
   app.get<ZoneParams>('/guide/list/:idCity/:idZone', { preHandler }, guideList(false));
   // The types a resident can ask collection reminders for.
   app.get<ZoneParams>('/guide/list_notification/:idCity/:idZone', { preHandler }, guideList(true));
+  // The fractions a resident may self-certify: the answer is the list itself, under no key.
+  app.get<ZoneParams>('/guide/list_autocert_guide/:idCity', { preHandler }, async (request) => sim.state.autocertFractions.get(String(ownCity(request).city.idComune)) ?? []);
 };

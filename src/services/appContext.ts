@@ -12,6 +12,7 @@ import { reloadCityFromStorage, reloadUserFromStorage } from '../core/session/se
 import type { Settings } from '../core/settings/types';
 import type { Clock } from '../core/time/clock';
 import { createAppInfo } from './AppInfo';
+import { createAutoCertRequest } from './AutoCertRequest';
 import { createCalendar } from './Calendar';
 import { createCity } from './City';
 import { createDictionary } from './Dictionary';
@@ -48,7 +49,17 @@ export function createAppContext(deps: ContextDeps) {
   const http: HttpClient = createHttpClient({
     baseApiUrl: settings.AppSettings.baseApiUrl,
     sharedKey: settings.AppSettings.KelSharedKey,
-    session,
+    userToken: () => session.KelUserToken,
+    alertSessionExpired: () => dialogs.alertSessionExpired(),
+    fetch: deps.fetch ?? platform.http.fetch,
+    clock,
+    ...(deps.requestTimeoutMs !== undefined && { timeoutMs: deps.requestTimeoutMs }),
+  });
+  // The records service has its own address, key and token: the user's token never goes there.
+  const records: HttpClient = createHttpClient({
+    baseApiUrl: settings.recordsService.address,
+    sharedKey: settings.recordsService.sharedKey,
+    userToken: () => settings.recordsService.accessToken,
     alertSessionExpired: () => dialogs.alertSessionExpired(),
     fetch: deps.fetch ?? platform.http.fetch,
     clock,
@@ -61,6 +72,7 @@ export function createAppContext(deps: ContextDeps) {
   const Dictionary = createDictionary(http, session);
   const Calendar = createCalendar(http, session);
   const MapService = createMap(http, session);
+  const AutoCertRequest = createAutoCertRequest(http, records, session);
   return {
     settings,
     platform,
@@ -79,6 +91,7 @@ export function createAppContext(deps: ContextDeps) {
     Dictionary,
     Calendar,
     Map: MapService,
+    AutoCertRequest,
     kept: new KeptScreens(),
     reloadUserFromStorage: () => reloadUserFromStorage(session, store),
     reloadCityFromStorage: () => reloadCityFromStorage(session, store),

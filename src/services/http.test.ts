@@ -39,7 +39,7 @@ function client(response: Response | Error | 'silent', token?: string) {
     if (response === 'silent') return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
     return response;
   });
-  const http = createHttpClient({ baseApiUrl: 'https://api.example.test', sharedKey: 'shared', session, alertSessionExpired, fetch, clock, timeoutMs: 1000 });
+  const http = createHttpClient({ baseApiUrl: 'https://api.example.test', sharedKey: 'shared', userToken: () => session.KelUserToken, alertSessionExpired, fetch, clock, timeoutMs: 1000 });
   return { http, fetch, alertSessionExpired, clock };
 }
 
@@ -118,9 +118,8 @@ describe('backend client', () => {
   });
 
   it('a transport that ignores the abort still lets go in time', async () => {
-    const session = createSession();
     const clock = new ManualClock(new Date(2026, 11, 22));
-    const http = createHttpClient({ baseApiUrl: 'https://x.test', sharedKey: 'k', session, alertSessionExpired: vi.fn(), fetch: () => new Promise(() => {}), clock, timeoutMs: 50 });
+    const http = createHttpClient({ baseApiUrl: 'https://x.test', sharedKey: 'k', userToken: () => undefined, alertSessionExpired: vi.fn(), fetch: () => new Promise(() => {}), clock, timeoutMs: 50 });
     const pending = http(get());
     clock.advance(50);
     expect(await pending).toMatchObject({ ok: false, status: 0 });

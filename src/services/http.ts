@@ -1,6 +1,5 @@
 import type { ApiResult } from '../core/data/apiResult';
 import { isRecord } from '../core/data/read';
-import type { SessionState } from '../core/session/session';
 import { systemClock, type Clock } from '../core/time/clock';
 
 export type { ApiResult };
@@ -58,7 +57,8 @@ export const BACKEND_TIMEOUT_MS = 15_000;
 export interface HttpClientDeps {
   baseApiUrl: string;
   sharedKey: string;
-  session: SessionState;
+  /** The value of "Kel-User-Token", read at each call: the session's for the backend, a fixed one for the records service. */
+  userToken: () => string | undefined;
   /** Shown on a 401 of a call with the token, for the token that call carried. */
   alertSessionExpired: (token: string | undefined) => void;
   fetch?: typeof fetch;
@@ -151,7 +151,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
   return async (request) => {
     if (request.path.unsafe) return failure(0);
     const headers: Record<string, string> = { 'Kel-Shared-Key': deps.sharedKey, ...request.headers };
-    const token = request.withToken ? deps.session.KelUserToken : undefined;
+    const token = request.withToken ? deps.userToken() : undefined;
     if (token !== undefined) headers['Kel-User-Token'] = token;
     const body = encodeBody(request, headers);
     const result = await exchange(deps.baseApiUrl + request.path.text, {

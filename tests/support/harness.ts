@@ -48,6 +48,7 @@ export async function harness(options: HarnessOptions = {}) {
   await simControl('/__sim/reset', { body: {} });
   const settings = deploymentSettings();
   settings.AppSettings.baseApiUrl = sim.url;
+  settings.recordsService.address = `${sim.url}/records`;
   options.settings?.(settings);
   const storage: TextStorage = memoryStorage();
   for (const [k, v] of Object.entries(options.stored ?? {})) storage.setItem(k, v);

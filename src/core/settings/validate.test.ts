@@ -23,6 +23,8 @@ describe('deployment file check', () => {
     ['an extra switched off as text', (d: ReturnType<typeof demo>) => ((d as Record<string, unknown>).extras = { nextCollections: 'no' }), 'extras.nextCollections'],
     ['an unknown extra', (d: ReturnType<typeof demo>) => ((d as Record<string, unknown>).extras = { weather: true }), 'extras.weather'],
     ['a records service over plain http', (d: ReturnType<typeof demo>) => (d.recordsService!.address = 'http://records.example.it'), 'recordsService.address'],
+    ['a records token of the wrong form', (d: ReturnType<typeof demo>) => (d.recordsService!.accessToken = 'K3M9X-p2q7w-z8r4t-a1b6c'), 'recordsService.accessToken'],
+    ['an empty records key', (d: ReturnType<typeof demo>) => (d.recordsService!.sharedKey = ''), 'recordsService.sharedKey'],
   ])('rejects %s, naming the field', (_case, spoil, field) => {
     const d = demo();
     spoil(d);

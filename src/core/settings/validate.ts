@@ -129,7 +129,11 @@ const deploymentShape: Record<string, Check> = {
     privacyPolicy: optionalLink,
   }),
   maps: record({ clientId: text }),
-  recordsService: record({ address: secureAddress(false), sharedKey: text, accessToken: text }),
+  recordsService: record({
+    address: secureAddress(false),
+    sharedKey: nonEmpty,
+    accessToken: pattern(/^[a-z0-9]{5}(-[a-z0-9]{5}){3}$/, 'four groups of five lower-case letters or digits joined by "-"'),
+  }),
   platform: (v, f) => {
     if (v !== 'capacitor' && v !== 'simulated') throw new DeploymentError(f, 'must be "capacitor" or "simulated"');
   },
