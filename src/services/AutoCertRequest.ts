@@ -22,7 +22,7 @@ export interface CertificationForm {
  */
 export function createAutoCertRequest(http: HttpClient, records: HttpClient, session: SessionState) {
   return {
-    guideList: () => http({ method: 'GET', path: path`/guide/list_autocert_guide/${session.IDCity}`, withToken: true }),
+    guideList: () => http({ method: 'GET', path: path`/guide/list_autocert_guide/${session.IDCity}`, withToken: true, listAnswer: true }),
 
     listRequests: (request: HistoryRequest) =>
       records({

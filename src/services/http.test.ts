@@ -100,6 +100,15 @@ describe('backend client', () => {
     expect(await http(get())).toMatchObject({ ok, status: 200, body });
   });
 
+  it.each([
+    ['a list is a success', '[{"a":1}]', true],
+    ['an object still is', '{"a":1}', true],
+    ['a bare text still is not', '"ok"', false],
+  ])('a call that answers a list itself: %s', async (_case, text, ok) => {
+    const { http } = client(new Response(text, { status: 200 }));
+    expect(await http(get({ listAnswer: true }))).toMatchObject({ ok, status: 200 });
+  });
+
   it('a failure status keeps a body that is not JSON as text', async () => {
     const { http } = client(new Response('<html>Service Unavailable</html>', { status: 503 }));
     expect(await http(get())).toMatchObject({ ok: false, status: 503, body: '<html>Service Unavailable</html>' });

@@ -47,6 +47,8 @@ export interface ApiRequest {
   /** A content type for calls that send none of the bodies above. */
   contentType?: string;
   headers?: Record<string, string>;
+  /** The few calls whose answer is a list itself, under no key; every other answer is an object. */
+  listAnswer?: boolean;
 }
 
 export type HttpClient = (request: ApiRequest) => Promise<ApiResult>;
@@ -74,16 +76,16 @@ export function formEncode(fields: ReadonlyArray<readonly [string, unknown]>): s
 
 interface ReadBody {
   body: unknown;
-  /** Empty, or a JSON object: the only bodies a successful answer may have. */
+  /** Empty, or a JSON object (a list, where the call answers one): the only bodies a successful answer may have. */
   usable: boolean;
 }
 
-async function readBody(response: Response): Promise<ReadBody> {
+async function readBody(response: Response, listAnswer: boolean): Promise<ReadBody> {
   const text = await response.text();
   if (text.trim() === '') return { body: null, usable: true };
   try {
     const body = JSON.parse(text) as unknown;
-    return { body, usable: isRecord(body) };
+    return { body, usable: isRecord(body) || (listAnswer && Array.isArray(body)) };
   } catch {
     return { body: text, usable: false };
   }
@@ -111,14 +113,14 @@ function encodeBody(request: ApiRequest, headers: Record<string, string>): BodyI
 const failure = (status: number, body: unknown = null): ApiResult => ({ ok: false, status, body, headers: {} });
 
 /** The answer as a result; a 2xx whose body is neither empty nor a JSON object is a failure. */
-async function toResult(response: Response): Promise<ApiResult> {
+async function toResult(response: Response, listAnswer: boolean): Promise<ApiResult> {
   // Redirects are results, never followed. A web view hides the status of one that carries a
   // Location (an opaque answer, status 0): that is a failure of unknown status, never taken for
   // a 303. Phones use native HTTP, where every status arrives as sent.
   const status = response.type === 'opaqueredirect' ? 0 : response.status;
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-  const { body, usable } = await readBody(response);
+  const { body, usable } = await readBody(response, listAnswer);
   return { ok: status >= 200 && status <= 299 && usable, status, body, headers };
 }
 
@@ -132,7 +134,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
   const timeoutMs = deps.timeoutMs ?? BACKEND_TIMEOUT_MS;
 
   /** The whole exchange, body included, or status 0 once the time is up. */
-  function exchange(url: string, init: RequestInit): Promise<ApiResult> {
+  function exchange(url: string, init: RequestInit, listAnswer: boolean): Promise<ApiResult> {
     const abort = new AbortController();
     let timer: unknown;
     const timedOut = new Promise<ApiResult>((resolve) => {
@@ -142,7 +144,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
       }, timeoutMs);
     });
     const answered = doFetch(url, { ...init, signal: abort.signal })
-      .then(toResult)
+      .then((response) => toResult(response, listAnswer))
       .catch(() => failure(0));
     // The race, not only the abort: a transport that ignores the signal still lets go in time.
     return Promise.race([answered, timedOut]).finally(() => clock.clearTimeout(timer));
@@ -161,7 +163,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
       redirect: 'manual',
       credentials: 'omit',
       cache: 'no-store',
-    });
+    }, request.listAnswer === true);
     if (result.status === 401 && request.withToken && request.sessionExpiredOn401 !== false) deps.alertSessionExpired(token);
     return result;
   };
