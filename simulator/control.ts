@@ -21,6 +21,8 @@ const inspectable: Record<string, (state: SimState) => unknown> = {
   registrations: (s) => s.registrations,
   reminders: (s) => s.reminders,
   outbox: (s) => s.outbox,
+  bookings: (s) => s.bookings,
+  containerReports: (s) => s.containerReports,
   accounts: (s) => s.accounts.map((a) => ({ ...userRecord(a), hasPassword: a.passwordHash !== null })),
 };
 

@@ -203,3 +203,45 @@ export interface SelfCertification {
   /** When the delivery took place: "YYYY-MM-DD HH:MM:SS", local time. */
   ricezioneRichiesta: string;
 }
+
+/** A kind of waste the on-demand service collects, as "/guide/list_garbage_type_ondemand" answers it. */
+export interface BookableKind {
+  id: number;
+  categoria: string;
+  /** Until then the booking can be changed; "YYYY-MM-DD HH:MM:SS", local time. */
+  bloccoPrenotazione: string;
+  dataPrevistoRitiro: string;
+}
+
+/** One on-demand booking: what the list answers, then what only the server keeps. */
+export interface Booking {
+  richiestaId: number;
+  ricezioneRichiesta: string;
+  dataPrevista_ritiro: string;
+  nome: string;
+  cognome_rgsociale: string;
+  guideCategoria: string;
+  ubicazione: string;
+  codiceFiscale: string;
+  customerId: string;
+  guideId: number;
+  idAnagrafica: number;
+  descrizione?: string;
+}
+
+/** A waste container by its printed code, and the household it is registered to. */
+export interface Container {
+  codice: string;
+  codiceFiscale: string;
+  customerId: string;
+}
+
+/** A report of a container registered to another household. */
+export interface ContainerReport {
+  customerId: string;
+  idAnagrafica: number;
+  idUtente: number;
+  codice: string;
+  descrizione: string;
+  telefono: string;
+}

@@ -1,6 +1,24 @@
 import { randomBytes } from 'node:crypto';
 import type { Fault } from './faults';
-import type { Account, AutocertFraction, CityRecord, Delivery, SelfCertification, Household, LatestVersion, MunicipalityWaste, NewsItem, NoticeEntry, OutboxMail, PdaRegistration, ReminderPreference, UserRecord } from './records';
+import type {
+  Account,
+  AutocertFraction,
+  Booking,
+  CityRecord,
+  Container,
+  ContainerReport,
+  Delivery,
+  SelfCertification,
+  Household,
+  LatestVersion,
+  MunicipalityWaste,
+  NewsItem,
+  NoticeEntry,
+  OutboxMail,
+  PdaRegistration,
+  ReminderPreference,
+  UserRecord,
+} from './records';
 import type { LoggedRequest } from './requestLog';
 import { seedAccounts } from './seed/accounts';
 import { seedCities } from './seed/cities';
@@ -8,6 +26,7 @@ import { seedDeliveries } from './seed/deliveries';
 import { seedHouseholds } from './seed/households';
 import { seedNews } from './seed/news';
 import { seedNotices } from './seed/notices';
+import { seedBookings, seedContainers } from './seed/ondemand';
 import { seedAutocertFractions, seedSelfCertifications } from './seed/selfCertification';
 import { seedTaxRegistry } from './seed/registry';
 import { seedReminders } from './seed/reminders';
@@ -38,6 +57,10 @@ export class SimState {
   outbox: OutboxMail[] = [];
   /** What "/app/latest_version" answers; null: the running build is the latest (empty body). */
   latestVersion: LatestVersion | null = null;
+  /** On-demand bookings of every household. */
+  bookings: Booking[] = [];
+  containers: Container[] = [];
+  containerReports: ContainerReport[] = [];
   log: LoggedRequest[] = [];
   faults: Fault[] = [];
 
@@ -61,6 +84,9 @@ export class SimState {
     this.reminders = seedReminders();
     this.outbox = [];
     this.latestVersion = null;
+    this.bookings = seedBookings(new Date());
+    this.containers = seedContainers();
+    this.containerReports = [];
     this.log = [];
     this.faults = [];
   }
@@ -75,6 +101,10 @@ export class SimState {
 
   accountBySocial(idSocial: string): Account | undefined {
     return idSocial ? this.accounts.find((a) => a.idSocial === idSocial) : undefined;
+  }
+
+  nextBookingId(): number {
+    return Math.max(9000, ...this.bookings.map((b) => b.richiestaId)) + 1;
   }
 
   nextUserId(): number {
