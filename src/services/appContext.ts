@@ -15,12 +15,14 @@ import { createAppInfo } from './AppInfo';
 import { createAutoCertRequest } from './AutoCertRequest';
 import { createCalendar } from './Calendar';
 import { createCity } from './City';
+import { createContenitore } from './Contenitore';
 import { createDictionary } from './Dictionary';
 import { createGuide } from './Guide';
 import { changeCityRef } from './changeCityRef';
 import { createHttpClient, type HttpClient } from './http';
 import { createMap } from './Map';
 import { createNotificationGetToken } from './pushToken';
+import { createRequest } from './Request';
 import { createUser } from './User';
 
 export interface ContextDeps {
@@ -73,6 +75,8 @@ export function createAppContext(deps: ContextDeps) {
   const Calendar = createCalendar(http, session);
   const MapService = createMap(http, session);
   const AutoCertRequest = createAutoCertRequest(http, records, session);
+  const Request = createRequest(http, session);
+  const Contenitore = createContenitore(http, session);
   return {
     settings,
     platform,
@@ -92,6 +96,8 @@ export function createAppContext(deps: ContextDeps) {
     Calendar,
     Map: MapService,
     AutoCertRequest,
+    Request,
+    Contenitore,
     kept: new KeptScreens(),
     reloadUserFromStorage: () => reloadUserFromStorage(session, store),
     reloadCityFromStorage: () => reloadCityFromStorage(session, store),

@@ -64,3 +64,22 @@ export function sameId(a: unknown, b: unknown): boolean {
   const y = asId(b);
   return x !== undefined && y !== undefined && String(x).trim() === String(y).trim();
 }
+
+/**
+ * A number written as digits, with an optional leading "+" and blanks around it, or a finite
+ * number. A blank, hyphen, bracket or letter inside makes it no number ("333 1234567" is not one).
+ */
+export function asDigits(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^\s*\+?\d+\s*$/.test(value)) return undefined;
+  return Number(value.trim());
+}
+
+/** Read as a number, greater than 0: chosen ids, phones. */
+export const isPositive = (value: unknown): boolean => (asDigits(value) ?? 0) > 0;
+
+/** The "error" text of a failure body, or the fallback when the answer carries none. */
+export function errorText(body: unknown, fallback: string): string {
+  const text = asText(asRecord(body).error)?.trim();
+  return text ? text : fallback;
+}

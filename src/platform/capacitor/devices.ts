@@ -1,4 +1,5 @@
 import type { BarcodePort, CameraPort, FacebookPort, GeolocationPort } from '../ports';
+import { capacitorBarcodeWith } from './barcode';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -36,18 +37,18 @@ export const capacitorGeolocation: GeolocationPort = {
   },
 };
 
-export const capacitorBarcode: BarcodePort = {
-  async scan() {
-    try {
-      const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
-      const { barcodes } = await BarcodeScanner.scan();
-      const first = barcodes[0];
-      return first ? { ok: true, text: first.rawValue ?? first.displayValue ?? '' } : { ok: false, error: 'Nessun codice letto' };
-    } catch (error) {
-      return { ok: false, error: message(error) };
-    }
-  },
-};
+// The plugin is loaded on the first scan only.
+export const capacitorBarcode: BarcodePort = capacitorBarcodeWith(async () => {
+  const [{ BarcodeScanner, GoogleBarcodeScannerModuleInstallState: states }, { Capacitor }] = await Promise.all([
+    import('@capacitor-mlkit/barcode-scanning'),
+    import('@capacitor/core'),
+  ]);
+  return {
+    scanner: BarcodeScanner,
+    needsModule: Capacitor.getPlatform() === 'android',
+    states: { completed: states.COMPLETED, failed: states.FAILED, canceled: states.CANCELED },
+  };
+});
 
 const GRAPH = 'https://graph.facebook.com/me';
 

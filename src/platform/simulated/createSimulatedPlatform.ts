@@ -74,7 +74,8 @@ export function createSimulatedPlatform(options: { storage: TextStorage; init?: 
   const messages = new Listeners<[PushMessage, { foreground: boolean }]>();
   const camera = queue<{ path: string }>({ path: 'img/sim/foto-demo.jpg' });
   const geolocation = queue<{ latitude: number; longitude: number }>({ latitude: 43.3188, longitude: 11.3308 });
-  const barcode = queue<{ text: string }>({ error: 'Scansione annullata' });
+  // Nothing queued: the resident closes the scanner, which gives the empty text.
+  const barcode = queue<{ text: string }>({ text: '' });
 
   // The phone reports "ready" once, shortly after start; a late listener still hears it.
   setTimeout(() => {

@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { useRoute } from 'vue-router';
-import { onIonViewWillEnter } from '@ionic/vue';
+import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue';
 import { SCREENS, type ScreenName, type ScreenParams } from '../../core/screens/table';
 import type { AppContext } from '../../services/appContext';
 import { useAppContext } from './appContext';
@@ -8,6 +8,8 @@ import { useAppContext } from './appContext';
 export interface ScreenController {
   /** Runs each time the screen is entered anew. */
   enter?(): void;
+  /** Runs when the screen is left: its pending timers stop. */
+  leave?(): void;
 }
 
 /**
@@ -45,5 +47,6 @@ export function useScreen<C extends object>(name: ScreenName, make: (ctx: AppCon
     controller.value = first.ctrl;
     if (first.fresh) (first.ctrl as ScreenController).enter?.();
   });
+  onIonViewDidLeave(() => (controller.value as ScreenController).leave?.());
   return controller;
 }
