@@ -3,6 +3,7 @@ import { ARROW_SIZE, arrowSvg } from './arrow';
 import { EMPTY_STATE_SIZE, emptyStateNames, emptyStateSvg } from './emptyStates';
 import { HEADER_HEIGHT, HEADER_WIDTH, headerSvg } from './header';
 import { ICON_SIZE, iconSvg } from './icon';
+import { MESSAGE_SIZE, messagePictureNames, messagePictureSvg } from './messages';
 import { wasteTypes } from './wasteTypes';
 
 export interface Picture {
@@ -39,6 +40,13 @@ export function allPictures(): Picture[] {
       height: EMPTY_STATE_SIZE,
       transparent: true,
       svg: emptyStateSvg(name),
+    })),
+    ...messagePictureNames.map((name) => ({
+      file: name,
+      width: MESSAGE_SIZE,
+      height: MESSAGE_SIZE,
+      transparent: true,
+      svg: messagePictureSvg(name),
     })),
     { file: 'arrow-down', width: ARROW_SIZE, height: ARROW_SIZE, transparent: true, svg: arrowSvg() },
   ];

@@ -28,6 +28,7 @@ const expected: Expected[] = [
   ...ICONS.map((n) => ({ file: `categories/${n}.png`, width: 128, height: 128, maxBytes: 10_000 })),
   ...HEADERS.map((n) => ({ file: `image-header-guide/${n}.png`, width: 960, height: 400, maxBytes: 40_000 })),
   ...EMPTY_STATES.map((n) => ({ file: `empty-state/${n}.png`, width: 256, height: 256, maxBytes: 10_000 })),
+  ...['icon-send', 'icon-account'].map((n) => ({ file: `${n}.png`, width: 256, height: 256, maxBytes: 10_000 })),
   { file: 'arrow-down.png', width: 96, height: 96, maxBytes: 4_000 },
 ];
 

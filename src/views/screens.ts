@@ -1,6 +1,7 @@
 import type { ScreenLoaders } from './screenLoaders';
 // The default screen is where every start begins: it comes with the app, not a moment later.
 import SignInView from './auth/SignInView.vue';
+import { SCREENS as ACCOUNT } from './auth/screens';
 import { SCREENS as CALENDAR } from './app/calendar/screens';
 import { SCREENS as INFO } from './app/info/screens';
 import { SCREENS as MAP } from './app/map/screens';
@@ -18,6 +19,7 @@ export const VIEWS: ScreenLoaders = {
   'app.guideElement': () => import('./app/GuideElementView.vue'),
   'app.dictionary': () => import('./app/DictionaryView.vue'),
   'app.dictionaryElement': () => import('./app/DictionaryElementView.vue'),
+  ...ACCOUNT,
   ...CALENDAR,
   ...MAP,
   ...RECORDS,
