@@ -17,3 +17,20 @@ export function addCalendarDays(date: Date, days: number): Date {
   copy.setDate(copy.getDate() + days);
   return copy;
 }
+
+/** Month abbreviations of dated rows, January first. */
+export const MONTH_ABBREVIATIONS = ['Gen', 'Feb', 'Mar', 'Apr', 'Mag', 'Giu', 'Lug', 'Ago', 'Set', 'Ott', 'Nov', 'Dic'] as const;
+
+/** Day of the month (no leading zero), month abbreviation and four-digit year, as texts. */
+export interface DateParts {
+  day: string;
+  month: string;
+  year: string;
+}
+
+/** The parts of a backend date-time in the phone's own time; an unreadable one gives empty texts. */
+export function dateParts(moment: unknown): DateParts {
+  const date = parseLocalDateTime(moment);
+  if (!date) return { day: '', month: '', year: '' };
+  return { day: String(date.getDate()), month: MONTH_ABBREVIATIONS[date.getMonth()]!, year: String(date.getFullYear()) };
+}

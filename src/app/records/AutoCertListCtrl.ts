@@ -1,0 +1,73 @@
+import { computed, reactive } from 'vue';
+import type { AppContext } from '../../services/appContext';
+import type { Address } from '../addresses';
+import { LOAD_DELAY_MS } from './AutoCertNewCtrl';
+import { addressOptions, monthPeriod, readHistory, type CertificationRow } from './certification';
+import { loadHouseholdAddresses } from './householdAddresses';
+import { MONTH_OPTIONS, offeredYears } from './period';
+
+export const EMPTY_TEXT = 'Non sono presenti autocertificazioni.';
+export const EMPTY_AFTER_FAILURE = 'Non hai effettuato nessuna autocertficazione.';
+
+/** The self-certifications of one address in one month. */
+export function AutoCertListCtrl(ctx: AppContext) {
+  const today = ctx.clock.now();
+  const state = reactive({
+    month: today.getMonth() + 1,
+    year: today.getFullYear(),
+    years: offeredYears(today),
+    addresses: [] as Address[],
+    /** '' until an address is chosen. */
+    address: '' as string | number,
+    /** A load of the history has ended: the list or the empty box shows. */
+    loaded: false,
+    /** null: the empty box. */
+    rows: null as CertificationRow[] | null,
+    failedOnce: false,
+  });
+  let timer: unknown;
+  let latest = 0;
+
+  async function loadHistory(): Promise<void> {
+    if (state.address === '') return;
+    const mine = ++latest;
+    if (!(await ctx.guard('asOffline'))) return;
+    ctx.dialogs.showLoading();
+    const answer = await ctx.AutoCertRequest.listRequests({ idAnagrafica: state.address, ...monthPeriod(state.year, state.month) });
+    // Only the answer for the present choice is shown; a later choice closes the overlay.
+    if (mine !== latest) return;
+    ctx.dialogs.hideLoading();
+    state.loaded = true;
+    if (!answer.ok) state.failedOnce = true;
+    state.rows = answer.ok ? readHistory(answer.body, ctx.clock.now()) : null;
+  }
+
+  return {
+    state,
+    months: MONTH_OPTIONS,
+    addressOptions: computed(() => addressOptions(state.addresses)),
+    emptyText: computed(() => (state.failedOnce ? EMPTY_AFTER_FAILURE : EMPTY_TEXT)),
+    enter(): void {
+      ctx.check_user_fiscal();
+      timer = ctx.clock.setTimeout(async () => {
+        ctx.dialogs.showLoading();
+        state.addresses = await loadHouseholdAddresses(ctx);
+        ctx.dialogs.hideLoading();
+      }, LOAD_DELAY_MS);
+    },
+    leave: () => ctx.clock.clearTimeout(timer),
+    setMonth(month: number): Promise<void> {
+      state.month = month;
+      return loadHistory();
+    },
+    setYear(year: number): Promise<void> {
+      state.year = year;
+      return loadHistory();
+    },
+    setAddress(address: string | number): Promise<void> {
+      state.address = address;
+      return loadHistory();
+    },
+    newCertification: () => ctx.nav.go('app.autoCertNew'),
+  };
+}

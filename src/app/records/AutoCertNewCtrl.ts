@@ -1,0 +1,80 @@
+import { computed, reactive } from 'vue';
+import { asRecord, asText, sameId } from '../../core/data/read';
+import { filled, firstFailure } from '../../core/forms/fieldRules';
+import type { ApiResult } from '../../core/data/apiResult';
+import type { AppContext } from '../../services/appContext';
+import type { Address } from '../addresses';
+import { createSender } from '../sendWithOverlay';
+import { addressOptions, dayChoices, readFractions, type DayChoice, type Fraction } from './certification';
+import { loadHouseholdAddresses } from './householdAddresses';
+
+export const NO_FRACTIONS = 'Impossibile recuperare le categorie per effettuare la richiesta!';
+export const INCOMPLETE = 'Completare tutti i campi per inviare la richiesta.';
+/** Where a refusal or a failure carries no text of its own. */
+export const NOT_SENT = "Impossibile inviare l'autocertificazione. Riprovare più tardi.";
+
+/** The screen loads this long after it opens. */
+export const LOAD_DELAY_MS = 500;
+
+const errorOf = (answer: ApiResult) => asText(asRecord(answer.body).error) || NOT_SENT;
+
+/** A new self-certification: fraction, address and one of the last three days, sent to the records service. */
+export function AutoCertNewCtrl(ctx: AppContext) {
+  const state = reactive({
+    fractions: [] as Fraction[],
+    addresses: [] as Address[],
+    /** Built only with the fractions: without them nothing can be sent. */
+    days: [] as DayChoice[],
+    form: { fraction: '' as string | number, address: '' as string | number, day: '' as string | number },
+  });
+  const sender = createSender(ctx);
+  let timer: unknown;
+
+  async function loadFractions(): Promise<void> {
+    if (!(await ctx.guard('asOffline'))) return;
+    const answer = await ctx.AutoCertRequest.guideList();
+    if (!answer.ok) return ctx.dialogs.alertCustom('Errore', NO_FRACTIONS);
+    state.fractions = readFractions(answer.body);
+    state.days = dayChoices(ctx.clock.now());
+  }
+
+  async function load(): Promise<void> {
+    ctx.dialogs.showLoading();
+    // Both at once; the overlay goes once neither is pending.
+    await Promise.all([loadFractions(), loadHouseholdAddresses(ctx).then((list) => void (state.addresses = list))]);
+    ctx.dialogs.hideLoading();
+  }
+
+  return {
+    state,
+    sending: sender.busy,
+    fractionOptions: computed(() => state.fractions.map((f) => ({ value: f.rmsGuidaId, label: f.rmsGuidaDescr }))),
+    addressOptions: computed(() => addressOptions(state.addresses)),
+    dayOptions: computed(() => state.days.map((d) => ({ value: d.id, label: d.label }))),
+    enter(): void {
+      ctx.check_user_fiscal();
+      timer = ctx.clock.setTimeout(() => void load(), LOAD_DELAY_MS);
+    },
+    leave: () => ctx.clock.clearTimeout(timer),
+    /** The history has no other way in. */
+    openHistory: () => ctx.nav.go('app.autoCertList'),
+    send(): Promise<ApiResult | undefined> {
+      ctx.check_user_fiscal();
+      const { form } = state;
+      const fraction = state.fractions.find((f) => sameId(f.rmsGuidaId, form.fraction));
+      // No overlay and no connectivity check: the answer, or its failure, says what happened.
+      return sender.send(
+        () => ctx.AutoCertRequest.sendRequest({ idAnagrafica: form.address, rmsGuidaId: fraction!.rmsGuidaId, dayId: String(form.day), lettore: fraction!.lettore }),
+        {
+          check: () => firstFailure([[!fraction || !filled(String(form.address)) || !filled(String(form.day)), INCOMPLETE]]),
+          indicator: 'inline',
+          guard: false,
+          success: (answer) => (asRecord(answer.body).response === 'ERROR' ? ctx.dialogs.alertCustom('Errore', errorOf(answer)) : ctx.dialogs.showAlertSuccess()),
+          failure: (answer) => ctx.dialogs.alertCustom('Errore', errorOf(answer)),
+        },
+      );
+    },
+  };
+}
+
+export type AutoCertNewController = ReturnType<typeof AutoCertNewCtrl>;
