@@ -114,9 +114,9 @@ const failure = (status: number, body: unknown = null): ApiResult => ({ ok: fals
 
 /** The answer as a result; a 2xx whose body is neither empty nor a JSON object is a failure. */
 async function toResult(response: Response, listAnswer: boolean): Promise<ApiResult> {
-  // Redirects are results, never followed. A web view hides the status of one that carries a
-  // Location (an opaque answer, status 0): that is a failure of unknown status, never taken for
-  // a 303. Phones use native HTTP, where every status arrives as sent.
+  // Redirects are results, never followed. A transport that hides a redirect's status (an opaque
+  // answer, status 0) gives a failure of unknown status, never taken for a 303. Phones use native
+  // HTTP, where every status arrives as sent.
   const status = response.type === 'opaqueredirect' ? 0 : response.status;
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));

@@ -3,9 +3,11 @@ import type { ScreenLoaders } from './screenLoaders';
 import SignInView from './auth/SignInView.vue';
 import { SCREENS as ACCOUNT } from './auth/screens';
 import { SCREENS as CALENDAR } from './app/calendar/screens';
+import { SCREENS as CONTENITORE } from './app/contenitore/screens';
 import { SCREENS as INFO } from './app/info/screens';
 import { SCREENS as MAP } from './app/map/screens';
 import { SCREENS as RECORDS } from './app/records/screens';
+import { SCREENS as REQUEST } from './app/request/screens';
 
 /**
  * The screens built so far, each its own chunk loaded on first visit. A screen of the table that
@@ -24,4 +26,6 @@ export const VIEWS: ScreenLoaders = {
   ...MAP,
   ...RECORDS,
   ...INFO,
+  ...REQUEST,
+  ...CONTENITORE,
 };

@@ -49,3 +49,33 @@ test('the detail screens: guide element, dictionary item, collection centre', as
   await page.waitForTimeout(300);
   expect(await violations(page), 'centre').toEqual([]);
 });
+
+test('the on-demand service and the container check', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await page.locator('.tile', { hasText: 'Servizio On Demand' }).click();
+  await expectScreen(page, 'Servizio on demand');
+  await expect(activePage(page).locator('.booking')).toHaveCount(2);
+  expect(await violations(page), 'list').toEqual([]);
+  await activePage(page).locator('.booking').first().click();
+  await expectScreen(page, 'Dettaglio richiesta');
+  expect(await violations(page), 'detail').toEqual([]);
+  await goBack(page);
+  await activePage(page).getByRole('button', { name: '+ Nuova richiesta' }).click();
+  await expectScreen(page, 'Nuova Richiesta');
+  await activePage(page).getByLabel('Tipologia rifiuto').selectOption({ label: 'RAEE' });
+  await expect(activePage(page).getByText('Invia la richiesta per confermare il ritiro.')).toBeVisible();
+  expect(await violations(page), 'new booking').toEqual([]);
+  await goBack(page);
+  await goBack(page);
+  await page.evaluate(() => window.platformSim!.barcode.next({ text: 'VLD0067890' }));
+  await page.locator('.tile', { hasText: 'Servizio On Demand' }).waitFor();
+  await activePage(page).getByRole('button', { name: 'Apri il menu' }).click();
+  await page.locator('ion-menu').getByText('Verifica Contenitore').click();
+  await expectScreen(page, 'Verifica Contenitore');
+  expect(await violations(page), 'check').toEqual([]);
+  await activePage(page).getByRole('button', { name: 'Scansiona il codice a barre' }).click();
+  await expect(activePage(page).getByLabel('Codice Contenitore')).toHaveValue('VLD0067890');
+  await activePage(page).getByRole('button', { name: 'Verifica' }).click();
+  await expectScreen(page, 'Invia Segnalazione');
+  expect(await violations(page), 'report').toEqual([]);
+});

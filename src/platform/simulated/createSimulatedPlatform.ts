@@ -42,8 +42,15 @@ function queue<T>(fallback: SimOutcome<T>) {
 }
 
 /** `drawCharts`: a real chart to draw on (the browser demo); without one, charts are only recorded. */
-export function createSimulatedPlatform(options: { storage: TextStorage; init?: PlatformSimInit; drawCharts?: PieChartPort }): SimulatedPlatform {
+export function createSimulatedPlatform(options: {
+  storage: TextStorage;
+  init?: PlatformSimInit;
+  drawCharts?: PieChartPort;
+  /** How calls leave the phone; plain fetch unless the host needs otherwise (a web view does). */
+  transport?: typeof fetch;
+}): SimulatedPlatform {
   const { storage } = options;
+  const transport = options.transport ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
   const pieChart = simulatedPieChart(options.drawCharts);
   const init = options.init ?? {};
   let networkType: ConnectionType = init.network ?? 'wifi';
@@ -97,7 +104,7 @@ export function createSimulatedPlatform(options: { storage: TextStorage; init?: 
     },
     network: { connectionType: async () => networkType },
     http: {
-      fetch: (input, init) => (networkType === 'none' ? Promise.reject(new TypeError('Rete non disponibile')) : globalThis.fetch(input, init)),
+      fetch: (input, init) => (networkType === 'none' ? Promise.reject(new TypeError('Rete non disponibile')) : transport(input, init)),
     },
     device: { deviceId: async () => deviceId },
     lifecycle: {

@@ -53,6 +53,15 @@ export function mountSimPanel(sim: PlatformSim): void {
   const fbId = el('input', { type: 'text', value: sim.facebook.state.profile?.id ?? '' });
   fbId.onchange = () => sim.facebook.set({ profile: { ...sim.facebook.state.profile, id: fbId.value } });
 
+  // The next scan: a code read, the scanner closed (the empty text), or a failure of the camera.
+  const scanOutcome = el('select', {}, ...(['codice', 'annullata', 'errore'] as const).map((t) => el('option', { value: t, textContent: t })));
+  const scanText = el('input', { type: 'text', value: 'VLD0067890' });
+  const scanSet = el('button', { textContent: 'Prepara scansione' });
+  scanSet.onclick = () => {
+    if (scanOutcome.value === 'errore') sim.barcode.next({ error: scanText.value || 'Fotocamera non disponibile' });
+    else sim.barcode.next({ text: scanOutcome.value === 'annullata' ? '' : scanText.value });
+  };
+
   const log = el('pre');
   const refresh = () => {
     const last = sim.opened.slice(-3).map((o) => `${o.kind}: ${o.target}`);
@@ -71,6 +80,7 @@ export function mountSimPanel(sim: PlatformSim): void {
     el('fieldset', {}, el('legend', { textContent: 'Dispositivo' }), field('Rete', network), back, resume),
     el('fieldset', {}, el('legend', { textContent: 'Notifica push' }), field('Titolo', title), field('Testo', body), field('reloadPath', reloadPath), field('reloadId', reloadId), field('Toccata', tapped), field('App in primo piano', foreground), send),
     el('fieldset', {}, el('legend', { textContent: 'Facebook' }), field('Esito login', fbLogin), field('Id utente', fbId)),
+    el('fieldset', {}, el('legend', { textContent: 'Codice a barre' }), field('Esito', scanOutcome), field('Testo', scanText), scanSet),
     el('fieldset', {}, el('legend', { textContent: 'Aperture esterne' }), log),
     close,
   );

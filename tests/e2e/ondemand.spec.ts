@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import { activePage, dialog, expectScreen, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, simulatorLog, storedSession } from './support';
+
+test.beforeEach(async () => resetSimulator());
+
+const bookings = (page: Page) => activePage(page).locator('.booking');
+
+test('book a collection, find it in the list, open it and cancel it', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await homeTiles(page).filter({ hasText: 'Servizio On Demand' }).click();
+  await expectScreen(page, 'Servizio on demand');
+  await expect(bookings(page)).toHaveCount(2);
+  await expect(bookings(page).first()).toContainText('Mario Rossi');
+  await expect(bookings(page).first()).toContainText('Ritiro previsto: ');
+
+  await page.getByRole('button', { name: '+ Nuova richiesta' }).click();
+  await expectScreen(page, 'Nuova Richiesta');
+  const kind = activePage(page).getByLabel('Tipologia rifiuto');
+  await expect(kind.locator('option')).toHaveText(['- Seleziona -', 'Rifiuti ingombranti', 'RAEE', 'Legno']);
+  await kind.selectOption({ label: 'RAEE' });
+  await expect(activePage(page).getByText('Potrai modificare la richiesta fino alle ore')).toContainText(/12:00 del \d{1,2} \w+\./);
+  // The household's one address in this zone is chosen by itself.
+  await expect(activePage(page).getByLabel('Indirizzo utenza').locator('option:checked')).toHaveText('Via del Poggio 12, Valdarena (Centro storico)');
+  await expect(activePage(page).getByText('Il servizio di raccolta on demand sarà da te il giorno')).toBeVisible();
+  await activePage(page).getByRole('button', { name: 'Invia richiesta' }).click();
+  await pressOk(page, 'Operazione completata!');
+
+  await expectScreen(page, 'Servizio on demand');
+  await expect(bookings(page)).toHaveCount(3);
+  await bookings(page).filter({ hasText: 'RAEE' }).filter({ hasNotText: /Ritiro previsto: \w+ \d+ \w+ 20\d\d$/ }).last().click();
+  await expectScreen(page, 'Dettaglio richiesta');
+  await expect(activePage(page).locator('.row dt')).toHaveText(['Data invio richiesta', 'Utenza', 'Indirizzo ritiro', 'Tipologia rifiuto', 'Data di ritiro prevista']);
+  await expect(activePage(page).locator('.row dd').nth(1)).toHaveText('Mario Rossi');
+  await expect(activePage(page).locator('.row dd').nth(3)).toHaveText('RAEE');
+
+  await activePage(page).getByRole('button', { name: 'Elimina richiesta' }).click();
+  await expect(dialog(page, 'Elimina richiesta')).toContainText('Sei sicuro di voler eliminare la richiesta di ritiro?');
+  await pressOk(page, 'Elimina richiesta');
+  await expectScreen(page, 'Servizio on demand');
+  await expect(bookings(page)).toHaveCount(2);
+  const deletes = (await simulatorLog()).filter((r) => r.path.startsWith('/segnalazione/delete_request_ondemand/'));
+  expect(deletes.map((r) => r.path)).toEqual(['/segnalazione/delete_request_ondemand/9003/CLI-101']);
+});
+
+test('a container of another household, scanned: the report is sent and home opens without the stored code', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  const menu = await openMenu(page);
+  await menu.getByText('Verifica Contenitore').click();
+  await expectScreen(page, 'Verifica Contenitore');
+
+  await sim(page, (s) => s.barcode.next({ text: 'vld0067890' }));
+  await page.getByRole('button', { name: 'Scansiona il codice a barre' }).click();
+  await expect(activePage(page).getByLabel('Codice Contenitore')).toHaveValue('vld0067890');
+  await activePage(page).getByRole('button', { name: 'Verifica' }).click();
+
+  await expectScreen(page, 'Invia Segnalazione');
+  expect(await localStore(page, 'codiceContenitore')).toBe('VLD0067890');
+  await expect(activePage(page).getByText('Il contenitore non risulta associato alla tua utenza TARI')).toBeVisible();
+  await expect(activePage(page).getByText('VLD0067890')).toHaveCount(0);
+  await activePage(page).getByLabel('Indirizzo').selectOption({ label: 'Località Le Ville 3, Valdarena - (Frazioni)' });
+  await activePage(page).getByLabel('Telefono').fill('3331234567');
+  await activePage(page).getByRole('button', { name: 'Invia segnalazione' }).click();
+  await pressOk(page, 'Segnalazione Inviata!');
+
+  await expectScreen(page, 'Benvenuto');
+  expect(await localStore(page, 'codiceContenitore')).toBeNull();
+  const sent = (await simulatorLog()).find((r) => r.path === '/contenitore/segnalazione/') as unknown as { body: Record<string, string> };
+  expect(sent.body).toEqual({ customer_id: 'CLI-101', id_anagrafica: '50012', utente_id: '1', cod_ontenitore: 'VLD0067890', descrizione: '', telefono: '3331234567' });
+});
+
+test('a cancelled scan empties the field and shows no alert', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  const menu = await openMenu(page);
+  await menu.getByText('Verifica Contenitore').click();
+  await expectScreen(page, 'Verifica Contenitore');
+  const field = activePage(page).getByLabel('Codice Contenitore');
+  await field.fill('abc');
+  await page.getByRole('button', { name: 'Scansiona il codice a barre' }).click();
+  await expect(field).toHaveValue('');
+  expect(await sim(page, (s) => s.systemAlerts)).toEqual([]);
+  await activePage(page).getByRole('button', { name: 'Verifica' }).click();
+  await expect(dialog(page, 'Attenzione')).toContainText('Inserisci il codice del contenitore');
+});
