@@ -1,7 +1,8 @@
 // Renders the app's own pictures: writes every drawing's SVG under art/, its PNG under src/img/,
-// and a contact sheet of the set to art/contact-sheet.png.
+// the simulated camera's JPEG, and a contact sheet of the set to art/contact-sheet.png.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
+import { DEMO_PHOTO_HEIGHT, DEMO_PHOTO_WIDTH, demoPhotoSvg } from '../art/draw/demoPhoto';
 import { allPictures } from '../art/draw/pictures';
 import type { SheetEntry } from '../art/tools/contactSheet';
 import { SHEET_WIDTH, contactSheetHtml } from '../art/tools/contactSheet';
@@ -26,6 +27,9 @@ async function main(): Promise<void> {
       rendered.push({ name: picture.file, png });
       process.stdout.write(`${String(png.length).padStart(7)}  src/img/${picture.file}.png\n`);
     }
+    const photo = await rasteriser.jpeg(demoPhotoSvg(), DEMO_PHOTO_WIDTH, DEMO_PHOTO_HEIGHT, 80);
+    await write(join(root, 'src', 'platform', 'simulated', 'foto-demo.jpg'), photo);
+    process.stdout.write(`${String(photo.length).padStart(7)}  src/platform/simulated/foto-demo.jpg\n`);
     const under = (folder: string): SheetEntry[] =>
       rendered
         .filter((e) => e.name.startsWith(folder))

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -27,8 +28,13 @@ export async function collectParts(request: FastifyRequest): Promise<{ fields: R
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       let size = 0;
-      for await (const chunk of part.file) size += (chunk as Buffer).length;
-      parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size });
+      const digest = createHash('sha256');
+      for await (const chunk of part.file) {
+        size += (chunk as Buffer).length;
+        digest.update(chunk as Buffer);
+      }
+      // A file cut at the size limit is not the file that was sent.
+      parts.push({ name: part.fieldname, filename: part.filename, mimetype: part.mimetype, size, sha256: digest.digest('hex'), ...(part.file.truncated && { truncated: true }) });
     } else {
       const value = typeof part.value === 'string' ? part.value : String(part.value);
       fields[part.fieldname] = value;

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { LoggedRequest } from './requestLog';
 import { createSimulator, startSimulator, type RunningSimulator } from './server';
@@ -186,7 +187,7 @@ describe('the request log', () => {
     expect(report).toMatchObject({ path: '/segnalazione/send_reporting/', body: null });
     expect(report!.parts).toEqual([
       { name: 'descrizione', value: 'Rifiuti abbandonati' },
-      { name: 'foto', filename: 'foto.jpg', mimetype: 'image/jpeg', size: 1234 },
+      { name: 'foto', filename: 'foto.jpg', mimetype: 'image/jpeg', size: 1234, sha256: createHash('sha256').update(new Uint8Array(1234)).digest('hex') },
       { name: 'latitudine', value: '43.1' },
     ]);
 

@@ -8,6 +8,9 @@ export interface LoggedPart {
   filename?: string;
   mimetype?: string;
   size?: number;
+  /** Of a file part's bytes, so a test can tell that the whole file arrived. */
+  sha256?: string;
+  truncated?: boolean;
   value?: string;
 }
 

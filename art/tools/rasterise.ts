@@ -5,6 +5,8 @@ import { findChromium } from './chromium';
 
 export interface Rasteriser {
   svg(svg: string, width: number, height: number, transparent: boolean): Promise<Buffer>;
+  /** The same as a JPEG of this quality (0-100), as a phone's camera would hand it over. */
+  jpeg(svg: string, width: number, height: number, quality: number): Promise<Buffer>;
   /** A whole page of the given width, as tall as its content. */
   page(html: string, width: number): Promise<Buffer>;
   close(): Promise<void>;
@@ -21,6 +23,11 @@ export async function openRasteriser(): Promise<Rasteriser> {
       await page.setViewportSize({ width, height });
       await page.setContent(PAGE(svg));
       return page.screenshot({ omitBackground: transparent, type: 'png' });
+    },
+    async jpeg(svg, width, height, quality) {
+      await page.setViewportSize({ width, height });
+      await page.setContent(PAGE(svg));
+      return page.screenshot({ type: 'jpeg', quality });
     },
     async page(html, width) {
       await page.setViewportSize({ width, height: 600 });

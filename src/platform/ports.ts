@@ -75,9 +75,22 @@ export interface CameraOptions {
   height: number;
 }
 
+/** A photo as the camera hands it over. */
+export interface Photo {
+  /** The JPEG's bytes, typed "image/jpeg" and named by the last segment of its location on the phone. */
+  file: File;
+  /** Its location on the phone, as the camera gave it. */
+  path: string;
+  /** An address the web view can show it from. */
+  src: string;
+}
+
 export interface CameraPort {
-  /** One new JPEG from the camera (not the library), not saved to the album; its file location. */
-  takePicture(options: CameraOptions): Promise<Outcome<{ path: string }>>;
+  /**
+   * One new JPEG from the camera (not the library), not saved to the album, with its bytes read:
+   * a photo whose bytes cannot be read is a failure, never a photo without content.
+   */
+  takePicture(options: CameraOptions): Promise<Outcome<{ photo: Photo }>>;
 }
 
 export interface GeolocationPort {

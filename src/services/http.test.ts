@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { createHash } from 'node:crypto';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { requestLog, simControl, simulator, stopSimulator } from '../../tests/support/harness';
 import { createSession } from '../core/session/session';
 import { ManualClock } from '../../tests/support/fakes';
-import { createHttpClient, formEncode, path, type ApiRequest } from './http';
+import { createHttpClient, formEncode, multipartBody, path, type ApiRequest } from './http';
 
 describe('backend paths', () => {
   it.each([
@@ -161,5 +163,41 @@ describe('backend client', () => {
       ['application/json', '{"a":1}'],
       ['application/x-www-form-urlencoded', 'x=y%20z'],
     ]);
+  });
+});
+
+describe('multipart bodies', () => {
+  afterAll(stopSimulator);
+
+  it('reach the backend as text parts in the order given, then the file with its name, type and every byte', async () => {
+    const sim = await simulator();
+    await simControl('/__sim/reset', { body: {} });
+    const session = createSession();
+    session.KelUserToken = 'tok';
+    const http = createHttpClient({ baseApiUrl: sim.url, sharedKey: 'k', session, alertSessionExpired: () => {} });
+    const bytes = new Uint8Array(70_000).map((_, i) => (i * 31) % 256);
+    const file = new File([bytes], 'IMG_0042.jpg', { type: 'image/jpeg' });
+    await http({
+      method: 'POST',
+      path: path`/segnalazione/send_reporting/${101}`,
+      withToken: true,
+      // A content type set by hand would lack the boundary: it is never sent.
+      headers: { 'content-type': 'application/json' },
+      body: { kind: 'multipart', fields: [['b', 'due'], ['a', 'uno 😀 שלום'], ['vuoto', undefined], ['c', 12.45]], file: { field: 'img1', file } },
+    });
+    const [entry] = await requestLog();
+    expect(entry!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(entry!.parts).toEqual([
+      { name: 'b', value: 'due' },
+      { name: 'a', value: 'uno 😀 שלום' },
+      { name: 'vuoto', value: '' },
+      { name: 'c', value: '12.45' },
+      { name: 'img1', filename: 'IMG_0042.jpg', mimetype: 'image/jpeg', size: 70_000, sha256: createHash('sha256').update(bytes).digest('hex') },
+    ]);
+  });
+
+  it('without a file they carry the text parts alone', () => {
+    const data = multipartBody([['x', '1'], ['y', null]]);
+    expect([...data.entries()]).toEqual([['x', '1'], ['y', '']]);
   });
 });

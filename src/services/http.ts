@@ -34,7 +34,14 @@ export function path(strings: TemplateStringsArray, ...values: unknown[]): ApiPa
 export type RequestBody =
   | { kind: 'json'; value: unknown }
   | { kind: 'form'; fields: ReadonlyArray<readonly [string, unknown]> }
-  | { kind: 'multipart'; data: FormData };
+  /** Text parts in the order given, then the one file part, if any. */
+  | { kind: 'multipart'; fields: ReadonlyArray<readonly [string, unknown]>; file?: FilePart };
+
+export interface FilePart {
+  field: string;
+  /** Sent with its own name and type. */
+  file: File;
+}
 
 export interface ApiRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -74,6 +81,14 @@ export function formEncode(fields: ReadonlyArray<readonly [string, unknown]>): s
   return fields.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === undefined || value === null ? '' : String(value))}`).join('&');
 }
 
+/** A multipart body: every text part in order (a missing value as the empty text), the file last. */
+export function multipartBody(fields: ReadonlyArray<readonly [string, unknown]>, file?: FilePart): FormData {
+  const data = new FormData();
+  for (const [name, value] of fields) data.append(name, value === undefined || value === null ? '' : String(value));
+  if (file) data.append(file.field, file.file, file.file.name);
+  return data;
+}
+
 interface ReadBody {
   body: unknown;
   /** Empty, or a JSON object (a list, where the call answers one): the only bodies a successful answer may have. */
@@ -105,9 +120,16 @@ function encodeBody(request: ApiRequest, headers: Record<string, string>): BodyI
       headers['Content-Type'] = 'application/x-www-form-urlencoded';
       return formEncode(body.fields);
     case 'multipart':
-      // The browser writes the boundary into the content type itself.
-      return body.data;
+      // The HTTP stack writes the content type with its boundary (see ownHeaders).
+      return multipartBody(body.fields, body.file);
   }
+}
+
+/** The call's own headers; a multipart body's content type set by hand would lack its boundary. */
+function ownHeaders(request: ApiRequest): Record<string, string> {
+  const entries = Object.entries(request.headers ?? {});
+  if (request.body?.kind !== 'multipart') return Object.fromEntries(entries);
+  return Object.fromEntries(entries.filter(([name]) => name.toLowerCase() !== 'content-type'));
 }
 
 const failure = (status: number, body: unknown = null): ApiResult => ({ ok: false, status, body, headers: {} });
@@ -152,7 +174,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
 
   return async (request) => {
     if (request.path.unsafe) return failure(0);
-    const headers: Record<string, string> = { 'Kel-Shared-Key': deps.sharedKey, ...request.headers };
+    const headers: Record<string, string> = { 'Kel-Shared-Key': deps.sharedKey, ...ownHeaders(request) };
     const token = request.withToken ? deps.userToken() : undefined;
     if (token !== undefined) headers['Kel-User-Token'] = token;
     const body = encodeBody(request, headers);

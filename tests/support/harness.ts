@@ -1,12 +1,17 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { PlatformSimInit } from '../../src/platform/simulated/control';
-import { createSimulatedPlatform, memoryStorage, type TextStorage } from '../../src/platform/simulated/createSimulatedPlatform';
+import { createSimulatedPlatform, memoryStorage, type PhotoSource, type TextStorage } from '../../src/platform/simulated/createSimulatedPlatform';
 import type { Deployment, Settings } from '../../src/core/settings/types';
 import { createAppContext } from '../../src/services/appContext';
 import { startSimulator, type LoggedRequest, type RunningSimulator } from '../../simulator/server';
 import { ManualClock, RecordingNav, RecordingUi } from './fakes';
 
 export const DEMO_PASSWORD = 'Raccolta2026!';
+
+/** The simulated camera's JPEG, read from the project (Node's fetch cannot read files). */
+export const DEMO_PHOTO_FILE = fileURLToPath(new URL('../../src/platform/simulated/foto-demo.jpg', import.meta.url));
+const DEMO_PHOTO: PhotoSource = { src: 'foto-demo.jpg', read: async () => new Blob([readFileSync(DEMO_PHOTO_FILE)]) };
 
 export function deploymentSettings(file = 'deployments/demo.json'): Settings {
   return JSON.parse(readFileSync(file, 'utf8')) as Deployment;
@@ -52,7 +57,7 @@ export async function harness(options: HarnessOptions = {}) {
   options.settings?.(settings);
   const storage: TextStorage = memoryStorage();
   for (const [k, v] of Object.entries(options.stored ?? {})) storage.setItem(k, v);
-  const { platform, control } = createSimulatedPlatform({ storage, ...(options.init && { init: options.init }) });
+  const { platform, control } = createSimulatedPlatform({ storage, photo: DEMO_PHOTO, ...(options.init && { init: options.init }) });
   const ui = new RecordingUi();
   const nav = new RecordingNav();
   const clock = new ManualClock(options.now ?? new Date(2026, 11, 22, 10, 0));

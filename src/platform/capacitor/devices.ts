@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { fetchBytes, readPhoto } from '../photo';
 import type { BarcodePort, CameraPort, FacebookPort, GeolocationPort } from '../ports';
 import { capacitorBarcodeWith } from './barcode';
 
@@ -17,8 +19,11 @@ export const capacitorCamera: CameraPort = {
         editable: 'no',
         saveToGallery: false,
       });
+      // The file's own location names the upload; the web path is what the web view can read.
       const path = photo.uri ?? photo.webPath;
-      return path ? { ok: true, path } : { ok: false, error: 'Nessuna foto' };
+      const src = photo.webPath ?? (photo.uri && Capacitor.convertFileSrc(photo.uri));
+      if (!path || !src) return { ok: false, error: 'Nessuna foto' };
+      return await readPhoto(path, src, fetchBytes);
     } catch (error) {
       return { ok: false, error: message(error) };
     }

@@ -1,4 +1,5 @@
 import type { ConnectionType, HandOverKind, PieChartPort, Platform, PushMessage, SharedFile } from '../ports';
+import { fetchBytes, readPhoto } from '../photo';
 import { downloadFile } from '../web/download';
 import { Listeners } from '../web/listeners';
 import { browserFraming, iframeEmbeddedPage } from '../web/embeddedPage';
@@ -41,6 +42,15 @@ function queue<T>(fallback: SimOutcome<T>) {
   };
 }
 
+/** Where the simulated camera's photo comes from: an address to show it from, and its bytes. */
+export interface PhotoSource {
+  src: string;
+  read(src: string): Promise<Blob>;
+}
+
+// The project's own JPEG, bundled as an asset of the demo build.
+const DEMO_PHOTO: PhotoSource = { src: new URL('./foto-demo.jpg', import.meta.url).href, read: fetchBytes };
+
 /** `drawCharts`: a real chart to draw on (the browser demo); without one, charts are only recorded. */
 export function createSimulatedPlatform(options: {
   storage: TextStorage;
@@ -48,10 +58,13 @@ export function createSimulatedPlatform(options: {
   drawCharts?: PieChartPort;
   /** How calls leave the phone; plain fetch unless the host needs otherwise (a web view does). */
   transport?: typeof fetch;
+  /** The camera's photo; the project's own JPEG unless given. */
+  photo?: PhotoSource;
 }): SimulatedPlatform {
   const { storage } = options;
   const transport = options.transport ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
   const pieChart = simulatedPieChart(options.drawCharts);
+  const photo = options.photo ?? DEMO_PHOTO;
   const init = options.init ?? {};
   let networkType: ConnectionType = init.network ?? 'wifi';
   let exited = false;
@@ -79,7 +92,8 @@ export function createSimulatedPlatform(options: {
   const backKey = new Listeners<[]>();
   const tokenRefresh = new Listeners<[string]>();
   const messages = new Listeners<[PushMessage, { foreground: boolean }]>();
-  const camera = queue<{ path: string }>({ path: 'img/sim/foto-demo.jpg' });
+  // Where a phone's camera would leave its picture; the file name of the upload comes from it.
+  const camera = queue<{ path: string }>({ path: 'file:///data/user/0/it.raccolta.app/cache/IMG_20261223_101500.jpg' });
   const geolocation = queue<{ latitude: number; longitude: number }>({ latitude: 43.3188, longitude: 11.3308 });
   // Nothing queued: the resident closes the scanner, which gives the empty text.
   const barcode = queue<{ text: string }>({ text: '' });
@@ -140,7 +154,12 @@ export function createSimulatedPlatform(options: {
         return facebook.profile ? { ok: true, profile: { ...facebook.profile } } : { ok: false, error: 'Profilo non disponibile' };
       },
     },
-    camera: { takePicture: async () => camera.take() },
+    camera: {
+      async takePicture() {
+        const shot = camera.take();
+        return shot.ok ? readPhoto(shot.path, photo.src, photo.read) : shot;
+      },
+    },
     geolocation: { currentPosition: async () => geolocation.take() },
     barcode: { scan: async () => barcode.take() },
     handOver: {
