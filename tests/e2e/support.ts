@@ -88,9 +88,14 @@ export async function signInWithEmail(page: Page, email: string, password = PASS
 }
 
 export async function openMenu(page: Page) {
-  await activePage(page).getByRole('button', { name: 'Apri il menu' }).click();
   const menu = page.locator('ion-menu');
-  await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  const isOpen = () => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen());
+  // A tap while a screen is still sliding in can be dropped on a busy machine: tap again until
+  // it opens (a tap during the menu's own animation is ignored, so this never closes it).
+  await expect(async () => {
+    if (!(await isOpen())) await activePage(page).getByRole('button', { name: 'Apri il menu' }).click();
+    await expect.poll(isOpen, { timeout: 2_000 }).toBe(true);
+  }).toPass({ timeout: 10_000 });
   return menu;
 }
 
