@@ -172,9 +172,7 @@ describe('multipart bodies', () => {
   it('reach the backend as text parts in the order given, then the file with its name, type and every byte', async () => {
     const sim = await simulator();
     await simControl('/__sim/reset', { body: {} });
-    const session = createSession();
-    session.KelUserToken = 'tok';
-    const http = createHttpClient({ baseApiUrl: sim.url, sharedKey: 'k', session, alertSessionExpired: () => {} });
+    const http = createHttpClient({ baseApiUrl: sim.url, sharedKey: 'k', userToken: () => 'tok', alertSessionExpired: () => {} });
     const bytes = new Uint8Array(70_000).map((_, i) => (i * 31) % 256);
     const file = new File([bytes], 'IMG_0042.jpg', { type: 'image/jpeg' });
     await http({
