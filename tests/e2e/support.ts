@@ -89,13 +89,12 @@ export async function signInWithEmail(page: Page, email: string, password = PASS
 
 export async function openMenu(page: Page) {
   const menu = page.locator('ion-menu');
-  const isOpen = () => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen());
-  // A tap while a screen is still sliding in can be dropped on a busy machine: tap again until
-  // it opens (a tap during the menu's own animation is ignored, so this never closes it).
-  await expect(async () => {
-    if (!(await isOpen())) await activePage(page).getByRole('button', { name: 'Apri il menu' }).click();
-    await expect.poll(isOpen, { timeout: 2_000 }).toBe(true);
-  }).toPass({ timeout: 10_000 });
+  // A tap while the menu is still sliding shut (after choosing an entry) is ignored by Ionic:
+  // wait until it has gone ("show-menu" leaves once it is closed), then tap.
+  await expect(menu).not.toHaveClass(/\bshow-menu\b/, { timeout: 15_000 });
+  await activePage(page).getByRole('button', { name: 'Apri il menu' }).click();
+  // It slides in; on a busy machine that can take a few seconds.
+  await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen()), { timeout: 15_000 }).toBe(true);
   return menu;
 }
 
