@@ -1,6 +1,6 @@
-import { asNumber } from '../core/data/read';
 import type { SessionState } from '../core/session/session';
 import { path, type HttpClient } from './http';
+import { hasZone } from './zone';
 
 /** One month of collections ("calendario"), month as "YYYYMM". */
 export function createCalendar(http: HttpClient, session: SessionState) {
@@ -8,8 +8,7 @@ export function createCalendar(http: HttpClient, session: SessionState) {
     /** `quiet`: a glance that shows no dialog, not even for an expired session. */
     eventsList: (month: string, options: { quiet?: boolean } = {}) => {
       // The zone segment is there only for a zone greater than 0: no zone, no "/" either.
-      const zone = asNumber(session.IDZone === false ? undefined : session.IDZone);
-      const route = zone !== undefined && zone > 0 ? path`/calendar/list/${session.IDCity}/${session.IDZone}/${month}` : path`/calendar/list/${session.IDCity}/${month}`;
+      const route = hasZone(session.IDZone) ? path`/calendar/list/${session.IDCity}/${session.IDZone}/${month}` : path`/calendar/list/${session.IDCity}/${month}`;
       return http({ method: 'GET', path: route, withToken: true, ...(options.quiet && { sessionExpiredOn401: false }) });
     },
   };

@@ -21,6 +21,7 @@ import { createGuide } from './Guide';
 import { changeCityRef } from './changeCityRef';
 import { createHttpClient, type HttpClient } from './http';
 import { createMap } from './Map';
+import { createNotification } from './Notification';
 import { createNotificationGetToken } from './pushToken';
 import { createRequest } from './Request';
 import { createUser } from './User';
@@ -77,6 +78,7 @@ export function createAppContext(deps: ContextDeps) {
   const AutoCertRequest = createAutoCertRequest(http, records, session);
   const Request = createRequest(http, session);
   const Contenitore = createContenitore(http, session);
+  const Notification = createNotification(http, session);
   return {
     settings,
     platform,
@@ -98,6 +100,7 @@ export function createAppContext(deps: ContextDeps) {
     AutoCertRequest,
     Request,
     Contenitore,
+    Notification,
     kept: new KeptScreens(),
     reloadUserFromStorage: () => reloadUserFromStorage(session, store),
     reloadCityFromStorage: () => reloadCityFromStorage(session, store),

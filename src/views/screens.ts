@@ -6,6 +6,7 @@ import { SCREENS as CALENDAR } from './app/calendar/screens';
 import { SCREENS as CONTENITORE } from './app/contenitore/screens';
 import { SCREENS as INFO } from './app/info/screens';
 import { SCREENS as MAP } from './app/map/screens';
+import { SCREENS as NOTIFICATIONS } from './app/notifications/screens';
 import { SCREENS as RECORDS } from './app/records/screens';
 import { SCREENS as REQUEST } from './app/request/screens';
 
@@ -28,4 +29,5 @@ export const VIEWS: ScreenLoaders = {
   ...INFO,
   ...REQUEST,
   ...CONTENITORE,
+  ...NOTIFICATIONS,
 };

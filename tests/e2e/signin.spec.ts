@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialog, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, signInWithEmail, storedSession } from './support';
+import { dialog, expectScreen, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, signInWithEmail, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -106,7 +106,7 @@ test('push messages in the foreground: shown in place; tapped ones open their sc
   await sim(page, (s) => s.push.deliver({ title: 'Comunicazione', body: 'Nuovo avviso', wasTapped: true, reloadPath: 'app.newsDetail', reloadId: 5 }, { foreground: true }));
   await pressOk(page, 'Comunicazione');
   await expect(dialog(page, 'Tocca')).toHaveCount(0);
-  await expect(homeTiles(page).first()).toBeVisible();
+  await expectScreen(page, 'Comunicazioni');
 });
 
 test('push message text is sanitised before display', async ({ page }) => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './sanitize';
+import { plainText, sanitizeHtml } from './sanitize';
 
 const parse = (html: string) => {
   const div = document.createElement('div');
@@ -54,5 +54,21 @@ describe('backend HTML is sanitised', () => {
 
   it.each([undefined, null, 42, {}])('anything that is no text gives nothing: %j', (value) => {
     expect(sanitizeHtml(value)).toBe('');
+  });
+});
+
+describe('plain text previews of backend HTML', () => {
+  it.each([
+    ['paragraphs and list items stay apart', '<p>Da gennaio:</p><ul><li>lunedì</li><li>sabato</li></ul>', 'Da gennaio: lunedì sabato'],
+    ['entities are decoded once', '<p>L&#39;olio &amp; il vetro &lt;b&gt;</p>', "L'olio & il vetro <b>"],
+    ['a script says nothing', '<p>ok</p><script>alert(1)</script>', 'ok'],
+    ['line breaks and blanks collapse', 'uno<br>due\n\n  tre', 'uno due tre'],
+    ['links keep their text', 'vedi <a href="https://a.it">il sito</a>.', 'vedi il sito.'],
+  ])('%s', (_case, html, text) => {
+    expect(plainText(html)).toBe(text);
+  });
+
+  it.each([undefined, null, 5, ''])('%j is an empty text', (value) => {
+    expect(plainText(value)).toBe('');
   });
 });

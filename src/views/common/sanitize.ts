@@ -38,3 +38,14 @@ export function sanitizeHtml(html: unknown): string {
     ALLOWED_URI_REGEXP: /^(?:(?:https?|ftp|mailto|geo|blob|file|chrome-extension):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   });
 }
+
+// Where one block of text ends and the next begins, so that a flattened text keeps its words apart.
+const BLOCK_TAG = /<\/?(?:p|div|li|ul|ol|br|hr|h[1-6]|tr|td|th|blockquote|section|article)\b[^>]*>/gi;
+
+/** Backend HTML as one line of plain text, for previews; parsed inert, after sanitising. */
+export function plainText(html: unknown): string {
+  const safe = sanitizeHtml(html);
+  if (safe === '') return '';
+  const doc = new DOMParser().parseFromString(safe.replace(BLOCK_TAG, ' '), 'text/html');
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
