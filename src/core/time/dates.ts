@@ -1,3 +1,5 @@
+import { monthAbbreviation } from './names';
+
 /**
  * Backend dates are local calendar values with no zone: "YYYY-MM-DD" or "YYYY-MM-DD HH:MM:SS".
  * They are read as local time of the phone, never shifted.
@@ -18,9 +20,6 @@ export function addCalendarDays(date: Date, days: number): Date {
   return copy;
 }
 
-/** Month abbreviations of dated rows, January first. */
-export const MONTH_ABBREVIATIONS = ['Gen', 'Feb', 'Mar', 'Apr', 'Mag', 'Giu', 'Lug', 'Ago', 'Set', 'Ott', 'Nov', 'Dic'] as const;
-
 /** Day of the month (no leading zero), month abbreviation and four-digit year, as texts. */
 export interface DateParts {
   day: string;
@@ -32,5 +31,5 @@ export interface DateParts {
 export function dateParts(moment: unknown): DateParts {
   const date = parseLocalDateTime(moment);
   if (!date) return { day: '', month: '', year: '' };
-  return { day: String(date.getDate()), month: MONTH_ABBREVIATIONS[date.getMonth()]!, year: String(date.getFullYear()) };
+  return { day: String(date.getDate()), month: monthAbbreviation(date.getMonth() + 1), year: String(date.getFullYear()) };
 }
