@@ -3,15 +3,16 @@ import type { Navigator } from '../core/screens/navigator';
 import type { SessionState } from '../core/session/session';
 import { path, type ApiResult, type HttpClient } from './http';
 
+/** A field the resident never filled is undefined, and is left out of the body. */
 export interface SignupData {
   idComune: unknown;
   idZona: unknown;
-  nome: string;
-  cognome: string;
-  codiceFiscale: string;
-  telefono: string;
-  email: string;
-  password: string;
+  nome?: string | undefined;
+  cognome?: string | undefined;
+  codiceFiscale?: string | undefined;
+  telefono?: string | undefined;
+  email?: string | undefined;
+  password?: string | undefined;
 }
 
 export interface RegisterSocialForm {

@@ -1,0 +1,87 @@
+import { reactive, ref } from 'vue';
+import { asRecord, asText, type Id } from '../core/data/read';
+import type { AppContext } from '../services/appContext';
+import { createSender, exclusive } from '../app/sendWithOverlay';
+import { failureText, NO_ANSWER, noAnswer } from './answers';
+import { createCityZone, type ChoiceOption } from './cityZone';
+import { openRegistration } from './openRegistration';
+import { emptyRegistration, registrationFailure, type RegistrationForm } from './registration';
+
+/**
+ * A Facebook user without an account completes the profile Facebook gave. After the registration
+ * the social login is asked once more, only to learn the account's social id; no session starts.
+ */
+export function RegisterSocialCtrl(ctx: AppContext) {
+  const { store, nav, dialogs, User, session } = ctx;
+  const input = session.registerSocialData;
+  const idSocial = input?.idSocial ?? '';
+  const form = reactive<RegistrationForm>({
+    ...emptyRegistration(),
+    ...(input?.nome !== undefined && { nome: input.nome }),
+    ...(input?.cognome !== undefined && { cognome: input.cognome }),
+    ...(input?.telefono !== undefined && { telefono: input.telefono }),
+    ...(input?.email !== undefined && { email: input.email }),
+  });
+  const { zone, checkCityZone } = createCityZone(ctx, form);
+  const cities = ref<ChoiceOption[]>([]);
+  const state = reactive({ failed: false });
+  const sender = createSender(ctx);
+
+  const afterRegistration = async () => {
+    const answer = await User.socialLogin(idSocial);
+    store.remove('signupProcess');
+    if (!answer.ok) return nav.go('sign-in', {}, { root: true });
+    store.set('username', form.email);
+    store.set('idSocial', asText(asRecord(answer.body).idSocial));
+    nav.go('greatSocial', {}, { root: true });
+  };
+
+  const task = exclusive(async () => {
+    const answer = await sender.send(
+      () =>
+        User.registerSocial({
+          idComune: form.idComune,
+          idZona: form.idZona,
+          idSocial,
+          email: form.email ?? '',
+          nome: form.nome ?? '',
+          cognome: form.cognome ?? '',
+          codiceFiscale: form.codiceFiscale ?? '',
+          telefono: form.telefono ?? '',
+        }),
+      {
+        indicator: 'inline',
+        guard: false,
+        check: () => registrationFailure(form, { zoneShown: zone.shown, withPassword: false }),
+        success: () => undefined,
+        failure: (failed) => {
+          state.failed = true;
+          dialogs.alertCustom('Errore!', noAnswer(failed) ? NO_ANSWER : (failureText(failed) ?? 'Registrazione non riuscita.'));
+        },
+      },
+    );
+    if (answer?.ok) await afterRegistration();
+  });
+
+  return {
+    form,
+    zone,
+    cities,
+    state,
+    busy: task.running,
+    enter() {
+      // Reached only from a first Facebook sign-in; without its profile there is nothing to complete.
+      if (!input) return nav.go('sign-in', {}, { root: true });
+      cities.value = openRegistration(ctx, form, checkCityZone);
+    },
+    chooseCity(value: Id | '' | null) {
+      form.idComune = value;
+      void checkCityZone();
+    },
+    openTerms: () => ctx.handOver('browser', ctx.settings.infoCredits.privacyPolicy),
+    close: () => nav.go('sign-in', {}, { root: true }),
+    send: () => task.run(),
+  };
+}
+
+export type RegisterSocialController = ReturnType<typeof RegisterSocialCtrl>;

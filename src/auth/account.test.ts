@@ -1,0 +1,162 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, harness, requestLog, simControl, stopSimulator } from '../../tests/support/harness';
+import { LoginCtrl } from './LoginCtrl';
+import { ChangeAccountCtrl } from './ChangeAccountCtrl';
+import { ChangeMailCtrl, ChangeMailSocialCtrl } from './ChangeMailCtrl';
+import { ChangePasswordCtrl } from './ChangePasswordCtrl';
+import { ForgotPasswordCtrl } from './ForgotPasswordCtrl';
+
+afterAll(stopSimulator);
+
+/** A harness signed in as Mario through the real sign-in, so the token and "User" are real. */
+async function signedIn() {
+  const t = await harness();
+  const login = LoginCtrl(t.ctx);
+  Object.assign(login.state, { username: 'mario.rossi@example.it', password: DEMO_PASSWORD });
+  await login.emailSignIn();
+  t.nav.log.length = 0;
+  await simControl('/__sim/log', { method: 'DELETE' });
+  return t;
+}
+
+describe('password recovery', () => {
+  it('sends the address, says what follows and opens "login"; a refusal shows the error line', async () => {
+    const t = await harness();
+    const ctrl = ForgotPasswordCtrl(t.ctx);
+    ctrl.state.username = 'anna.bianchi@example.it';
+    await ctrl.send();
+    expect(t.ui.last()).toMatchObject({ title: 'Richiesta inoltrata', text: 'A breve riceverà una e-mail con le indicazioni da seguire per il reset della password.' });
+    expect(t.nav.names()).toEqual(['login']);
+    const again = ForgotPasswordCtrl(t.ctx);
+    await again.send();
+    expect((await requestLog()).map((r) => r.body)).toEqual([{ username: 'anna.bianchi@example.it' }, { username: '' }]);
+    expect([again.state.error, again.busy.value]).toEqual([true, false]);
+  });
+});
+
+describe('password change', () => {
+  it.each([
+    [{}, 'Errore! Inserire la password attuale.'],
+    [{ passwordOld: 'a' }, 'Errore! Inserire la password nuova.'],
+    [{ passwordOld: 'a', passwordNew: 'b' }, 'Errore! Inserire la password nuova di conferma.'],
+    [{ passwordOld: 'a', passwordNew: 'Nuova', passwordConfirm: 'nuova' }, 'Errore! La nuova password non corrisponde alla confrerma inserita.'],
+  ])('%j → %s, nothing sent', async (fields, error) => {
+    const t = await signedIn();
+    const ctrl = ChangePasswordCtrl(t.ctx);
+    Object.assign(ctrl.state, fields);
+    await ctrl.send();
+    expect(ctrl.state.error).toBe(error);
+    expect(await requestLog()).toEqual([]);
+  });
+
+  it('accepted: the dialog over the settings screen; the new password signs in', async () => {
+    const t = await signedIn();
+    const ctrl = ChangePasswordCtrl(t.ctx);
+    Object.assign(ctrl.state, { passwordOld: DEMO_PASSWORD, passwordNew: 'Nuova2027!', passwordConfirm: 'Nuova2027!' });
+    await ctrl.send();
+    expect(t.ui.last()).toMatchObject({ title: 'Modifica completata', text: 'Password aggiornata correttamente.' });
+    expect(t.nav.names()).toEqual(['app.settings']);
+    const [call] = await requestLog();
+    expect([call!.url, call!.body]).toEqual(['/user/set_pwd', { username: 'mario.rossi@example.it', newpwd: 'Nuova2027!', oldpwd: DEMO_PASSWORD }]);
+    const login = LoginCtrl(t.ctx);
+    Object.assign(login.state, { username: 'mario.rossi@example.it', password: 'Nuova2027!' });
+    await login.emailSignIn();
+    expect(login.state.error).toBe(false);
+  });
+
+  it('refused: the backend\'s "response" text on the error line, the password fields emptied', async () => {
+    const t = await signedIn();
+    const ctrl = ChangePasswordCtrl(t.ctx);
+    Object.assign(ctrl.state, { passwordOld: 'sbagliata', passwordNew: 'Nuova2027!', passwordConfirm: 'Nuova2027!' });
+    await ctrl.send();
+    expect(ctrl.state).toEqual({ passwordOld: '', passwordNew: '', passwordConfirm: '', error: 'La password attuale non è corretta' });
+    expect([t.nav.log, t.ui.shown, ctrl.busy.value]).toEqual([[], [], false]);
+  });
+
+  it('an expired session shows "Sessione Scaduta!"', async () => {
+    const t = await signedIn();
+    t.ctx.session.KelUserToken = 'scaduto';
+    const ctrl = ChangePasswordCtrl(t.ctx);
+    Object.assign(ctrl.state, { passwordOld: DEMO_PASSWORD, passwordNew: 'x', passwordConfirm: 'x' });
+    await ctrl.send();
+    expect(t.ui.titles()).toEqual(['Sessione Scaduta!']);
+    expect(ctrl.state.error).toBe('Sessione non valida');
+  });
+});
+
+describe('e-mail change', () => {
+  it('a password account moves to the new address; OK leads to "sign-in"', async () => {
+    const t = await harness();
+    const ctrl = ChangeMailCtrl(t.ctx);
+    Object.assign(ctrl.state, { usernameOld: 'Mario.Rossi@example.it', usernameNew: 'mario.nuovo@example.it', password: DEMO_PASSWORD });
+    await ctrl.send();
+    expect(t.ui.last()).toMatchObject({ title: 'E-mail aggiornata con successo!', text: 'Controlla la tua casella di posta e clicca sul link di conferma.' });
+    expect(t.nav.log).toEqual([]);
+    t.ui.ok('E-mail aggiornata con successo!');
+    expect(t.nav.log).toEqual([{ name: 'sign-in', params: {}, root: true }]);
+    expect((await simControl('/__sim/state/outbox'))).toEqual([{ to: 'mario.nuovo@example.it', kind: 'confirm-email' }]);
+  });
+
+  it.each([
+    [{ usernameOld: 'mario.rossi@example.it', usernameNew: 'nuovo@Example.it', password: 'x' }],
+    [{ usernameOld: '', usernameNew: 'nuovo@example.it', password: 'x' }],
+    [{ usernameOld: 'mario.rossi@example.it', usernameNew: 'nuovo@example.it', password: '' }],
+  ])('an invalid form (%j) is not sent', async (fields) => {
+    const t = await harness();
+    const ctrl = ChangeMailCtrl(t.ctx);
+    Object.assign(ctrl.state, fields);
+    await ctrl.send();
+    expect(t.ui.last()).toMatchObject({ title: 'Errore', text: 'Controllare i dati inseriti e riprovare' });
+    expect(await requestLog()).toEqual([]);
+  });
+
+  it('a refusal shows "Errore!" with its reason and keeps the addresses', async () => {
+    const t = await harness();
+    const ctrl = ChangeMailCtrl(t.ctx);
+    Object.assign(ctrl.state, { usernameOld: 'mario.rossi@example.it', usernameNew: 'anna.bianchi@example.it', password: DEMO_PASSWORD });
+    await ctrl.send();
+    expect(t.ui.last()).toMatchObject({ title: 'Errore!', text: 'Il nuovo indirizzo e-mail è già in uso' });
+    expect(ctrl.state).toEqual({ usernameOld: 'mario.rossi@example.it', usernameNew: 'anna.bianchi@example.it', password: '' });
+  });
+
+  it('a Facebook account sends its stored social id and no password', async () => {
+    const t = await harness({ stored: { idSocial: 'fb-1002' } });
+    const ctrl = ChangeMailSocialCtrl(t.ctx);
+    expect(ctrl.withPassword).toBe(false);
+    Object.assign(ctrl.state, { usernameOld: 'elena.fb@example.it', usernameNew: 'elena.marchi@example.it' });
+    await ctrl.send();
+    expect((await requestLog())[0]!.body).toEqual({ usernameOld: 'elena.fb@example.it', usernameNew: 'elena.marchi@example.it', idSocial: 'fb-1002' });
+    expect(t.ui.titles()).toEqual(['E-mail aggiornata con successo!']);
+  });
+
+  it('offline nothing is sent', async () => {
+    const t = await harness({ init: { network: 'none' } });
+    const ctrl = ChangeMailCtrl(t.ctx);
+    Object.assign(ctrl.state, { usernameOld: 'mario.rossi@example.it', usernameNew: 'nuovo@example.it', password: 'x' });
+    await ctrl.send();
+    expect(t.ui.titles()).toEqual(['Errore di connessione!']);
+    expect(await requestLog()).toEqual([]);
+  });
+});
+
+describe('account transfer', () => {
+  it('asks for the transfer of the stored address; OK leads to "sign-in"', async () => {
+    const t = await harness({ stored: { username: 'giorgio.fb@example.it' } });
+    const ctrl = ChangeAccountCtrl(t.ctx);
+    await ctrl.transfAccount();
+    expect(t.ui.last()).toMatchObject({ title: 'E-mail inviata con successo!' });
+    t.ui.ok('E-mail inviata con successo!');
+    expect(t.nav.names()).toEqual(['sign-in']);
+    expect(await simControl('/__sim/state/outbox')).toEqual([{ to: 'giorgio.fb@example.it', kind: 'transfer-account' }]);
+  });
+
+  it('a refusal gives its reason inside the sentence; the button works again', async () => {
+    const t = await harness({ stored: { username: 'mario.rossi@example.it' } });
+    const ctrl = ChangeAccountCtrl(t.ctx);
+    await ctrl.transfAccount();
+    expect(t.ui.last()).toMatchObject({ title: 'Errore!', text: "Non è stato possibile inviare l'e-mail: L'account non è collegato a Facebook. Riprovare più tardi" });
+    await ctrl.transfAccount();
+    expect((await requestLog()).length).toBe(2);
+    expect(t.nav.log).toEqual([]);
+  });
+});
