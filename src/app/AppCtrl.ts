@@ -79,6 +79,8 @@ export function AppCtrl(ctx: AppContext, closeMenu: () => void) {
     logOut() {
       fullSessionClear(store);
       ctx.kept.clear();
+      // Nothing of the household's municipality stays for the next resident of the phone.
+      void ctx.offlineAnswers.clear();
       closeMenu();
       nav.go('sign-in', {}, { root: true });
     },

@@ -4,6 +4,7 @@ import { createDialogs, type Dialogs } from '../core/dialogs/dialogs';
 import { check_user_fiscal } from '../core/dialogs/fiscalGate';
 import { createHandOver } from '../core/dialogs/handOver';
 import type { DialogUi } from '../core/dialogs/ui';
+import { KeptAnswers } from '../core/offline/keptAnswers';
 import { KeptScreens } from '../core/screens/kept';
 import type { Navigator } from '../core/screens/navigator';
 import { LocalStore } from '../core/session/localStore';
@@ -102,6 +103,8 @@ export function createAppContext(deps: ContextDeps) {
     Contenitore,
     Notification,
     kept: new KeptScreens(),
+    /** The waste screens' last good answers, for reading without a connection. */
+    offlineAnswers: new KeptAnswers(platform.keyValue, clock),
     reloadUserFromStorage: () => reloadUserFromStorage(session, store),
     reloadCityFromStorage: () => reloadCityFromStorage(session, store),
     changeCityRef: () => changeCityRef({ session, store, dialogs, guard, nav, City }),

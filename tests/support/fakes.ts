@@ -19,6 +19,8 @@ export class RecordingUi implements DialogUi {
     this.shown.push({ kind: 'confirm', ...spec });
   }
   setBusy(text: string | null): void {
+    // The overlay shown again with the text it shows is no change, as on screen.
+    if (text !== null && text === this.busyText) return;
     this.busyText = text;
     this.busyLog.push(text);
   }

@@ -29,6 +29,7 @@ export function CalendarCtrl(ctx: AppContext) {
     weekdays: WEEKDAY_INITIALS,
     today,
     shown: feed.shown,
+    keptOn: feed.keptOn,
     events,
     revealed,
     title: computed(() => gridTitle(feed.shown.value)),

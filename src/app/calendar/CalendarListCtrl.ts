@@ -32,6 +32,7 @@ export function CalendarListCtrl(ctx: AppContext) {
 
   return {
     shown: feed.shown,
+    keptOn: feed.keptOn,
     loading: feed.loading,
     model,
     scrollDay,

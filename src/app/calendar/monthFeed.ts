@@ -1,6 +1,7 @@
 import { ref } from 'vue';
 import type { WhenMissing } from '../../core/dialogs/connectivity';
 import type { AppContext } from '../../services/appContext';
+import { keptOnState, readWithKept } from '../offline/readKept';
 import { monthKey, shiftMonth, type YearMonth } from './month';
 
 export interface MonthFeedOptions {
@@ -25,29 +26,36 @@ export function monthFeed(ctx: AppContext, start: YearMonth, options: MonthFeedO
   const loading = ref(false);
   let latest = 0;
 
+  /** The day the shown month's answer was kept, when it comes from the phone instead of the backend. */
+  const keptOn = keptOnState();
+
   async function fetchShown(): Promise<void> {
     const mine = ++latest;
     const month = shown.value;
     loading.value = true;
     const current = () => mine === latest;
-    const online = await ctx.guard(options.whenMissing);
-    if (!online || !current()) {
-      if (current()) loading.value = false;
-      return;
-    }
-    if (options.busy) ctx.dialogs.showLoading();
-    const answer = await ctx.Calendar.eventsList(monthKey(month));
-    // A later month change has its own fetch, which closes the overlay.
+    const answer = await readWithKept(ctx, `calendar.${monthKey(month)}`, async () => {
+      const online = await ctx.guard(options.whenMissing);
+      if (!online || !current()) return undefined;
+      if (options.busy) ctx.dialogs.showLoading();
+      const fetched = await ctx.Calendar.eventsList(monthKey(month));
+      // A later month change has its own fetch, which closes the overlay.
+      if (!current()) return undefined;
+      if (options.busy) ctx.dialogs.hideLoading();
+      if (!fetched.ok) ctx.dialogs.showAlertAPI(options.failureText);
+      return fetched;
+    }, { overlay: options.busy });
     if (!current()) return;
     loading.value = false;
-    if (options.busy) ctx.dialogs.hideLoading();
-    if (!answer.ok) return ctx.dialogs.showAlertAPI(options.failureText);
+    if (!answer) return;
+    keptOn.value = answer.keptOn;
     options.apply(month, answer.body);
   }
 
   return {
     shown,
     loading,
+    keptOn,
     fetchShown,
     /** The previous (-1) or next (+1) month, fetched at once; no bound either way. */
     move(delta: number): Promise<void> {

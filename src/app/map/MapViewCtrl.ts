@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '../../services/appContext';
 import { FETCH_ERROR } from '../loadWithOverlay';
+import { keptOnState, readWithKept } from '../offline/readKept';
 import { iconFor } from '../waste/pictures';
 import { centreParam, centreRows, isEnabled, mergeCentres, positionOf, rowMarkers, type CollectionCentre } from './centres';
 import { MUNICIPALITY_ZOOM, type MapState } from './mapArea';
@@ -33,16 +34,23 @@ export function MapViewCtrl(ctx: AppContext) {
     markers: [],
   });
   const state = reactive({ entries: [] as CentreEntry[] });
+  const keptOn = keptOnState();
   return {
     map,
     state,
+    keptOn,
     noCentre: computed(() => state.entries.length === 0),
     async enter() {
       // No connectivity check here: offline the call fails and the failure path tells the resident.
-      ctx.dialogs.showLoading();
-      const answer = await ctx.Map.mapList();
-      ctx.dialogs.hideLoading();
-      if (!answer.ok) return ctx.dialogs.showAlertAPI(FETCH_ERROR);
+      const answer = await readWithKept(ctx, 'centres', async () => {
+        ctx.dialogs.showLoading();
+        const fetched = await ctx.Map.mapList();
+        ctx.dialogs.hideLoading();
+        if (!fetched.ok) ctx.dialogs.showAlertAPI(FETCH_ERROR);
+        return fetched;
+      });
+      if (!answer) return;
+      keptOn.value = answer.keptOn;
       const rows = centreRows(answer.body);
       state.entries = centreEntries(mergeCentres(rows));
       map.markers = rowMarkers(rows);

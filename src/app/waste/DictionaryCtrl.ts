@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import type { AppContext } from '../../services/appContext';
 import { FETCH_ERROR, loadWithOverlay } from '../loadWithOverlay';
+import { keptOnState, readWithKept } from '../offline/readKept';
 import { dictionaryItems, filterDictionary, type DictionaryItem } from './dictionaryFilter';
 
 /**
@@ -13,18 +14,24 @@ export function DictionaryCtrl(ctx: AppContext) {
   const search = ref('');
   // Where the list was left; read when the screen is drawn again, so it need not be reactive.
   const scroll = { top: 0 };
+  const keptOn = keptOnState();
   const shown = computed(() => (items.value ? filterDictionary(items.value, search.value) : []));
   return {
     items,
+    keptOn,
     search,
     scroll,
     shown,
     /** Only once the list has arrived: before it, or after a failure, the area stays empty. */
     noResult: computed(() => items.value !== undefined && shown.value.length === 0),
     async enter() {
-      const answer = await loadWithOverlay(ctx, ctx.Dictionary.dictionaryList, FETCH_ERROR);
-      if (answer) items.value = dictionaryItems(answer.body);
+      const answer = await readWithKept(ctx, 'dictionary', () => loadWithOverlay(ctx, ctx.Dictionary.dictionaryList, FETCH_ERROR));
+      if (!answer) return;
+      items.value = dictionaryItems(answer.body);
+      keptOn.value = answer.keptOn;
     },
+    /** A failed load, or a list read from the phone offline, is not kept: the next visit asks again. */
+    stale: () => items.value === undefined || keptOn.value !== null,
     open(item: DictionaryItem) {
       ctx.nav.go('app.dictionaryElement', { obj: JSON.stringify(item.record) });
     },

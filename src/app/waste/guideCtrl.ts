@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import { asList, asRecord, asText, type JsonRecord } from '../../core/data/read';
 import type { AppContext } from '../../services/appContext';
 import { FETCH_ERROR, loadWithOverlay } from '../loadWithOverlay';
+import { keptOnState, readWithKept } from '../offline/readKept';
 import { guideParam, hasInstructions } from './guideRecord';
 import { iconFor } from './pictures';
 
@@ -23,11 +24,15 @@ export function guideRows(body: unknown): GuideRow[] {
 /** The guide list: the municipality's waste types, each leading to its instructions. */
 export function guideCtrl(ctx: AppContext) {
   const state = reactive({ rows: [] as GuideRow[] });
+  const keptOn = keptOnState();
   return {
     state,
+    keptOn,
     async enter() {
-      const answer = await loadWithOverlay(ctx, ctx.Guide.guideListSimple, FETCH_ERROR);
-      if (answer) state.rows = guideRows(answer.body);
+      const answer = await readWithKept(ctx, 'guide', () => loadWithOverlay(ctx, ctx.Guide.guideListSimple, FETCH_ERROR));
+      if (!answer) return;
+      state.rows = guideRows(answer.body);
+      keptOn.value = answer.keptOn;
     },
     open(row: GuideRow) {
       if (row.opens) ctx.nav.go('app.guideElement', { obj: guideParam(row.record) });

@@ -10,6 +10,11 @@ export interface ScreenController {
   enter?(): void;
   /** Runs when the screen is left: its pending timers stop. */
   leave?(): void;
+  /**
+   * Kept screens only: true when what it holds should not be shown again (its load failed, or it
+   * shows answers kept from an earlier visit): the next visit builds it afresh and loads again.
+   */
+  stale?(): boolean;
 }
 
 /**
@@ -32,7 +37,7 @@ export function useScreen<C extends object>(name: ScreenName, make: (ctx: AppCon
     const current = params();
     if (entry.kept) {
       const existing = ctx.kept.get<C>(name, current);
-      if (existing) return { ctrl: existing, fresh: false };
+      if (existing && !(existing as ScreenController).stale?.()) return { ctrl: existing, fresh: false };
     }
     const ctrl = make(ctx, current);
     if (entry.kept) ctx.kept.set(name, current, ctrl);

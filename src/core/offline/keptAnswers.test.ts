@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { createSimulatedPlatform, memoryStorage } from '../../platform/simulated/createSimulatedPlatform';
+import { ManualClock } from '../../../tests/support/fakes';
+import { KeptAnswers, scopeOf } from './keptAnswers';
+
+function kept(limit?: number) {
+  const storage = memoryStorage();
+  const { platform } = createSimulatedPlatform({ storage });
+  const clock = new ManualClock(new Date(2026, 11, 22, 18, 0));
+  return { storage, clock, kept: new KeptAnswers(platform.keyValue, clock, limit) };
+}
+const zone1 = { city: 101, zone: 1 };
+
+describe('kept answers', () => {
+  it('keeps the last good answer per municipality, zone and screen, with the time it came', async () => {
+    const t = kept();
+    await t.kept.put(zone1, 'guide', { guida: [{ categoria: 'Carta' }] });
+    t.clock.advance(60_000);
+    await t.kept.put(zone1, 'guide', { guida: [{ categoria: 'Vetro' }] });
+    expect(await t.kept.get(zone1, 'guide')).toEqual({ body: { guida: [{ categoria: 'Vetro' }] }, savedAt: new Date(2026, 11, 22, 18, 1) });
+    expect(await t.kept.get({ city: 101, zone: 2 }, 'guide')).toBeUndefined();
+    // A new run reads what the last one kept.
+    const { platform } = createSimulatedPlatform({ storage: t.storage });
+    expect((await new KeptAnswers(platform.keyValue, t.clock).get(zone1, 'guide'))?.body).toEqual({ guida: [{ categoria: 'Vetro' }] });
+  });
+
+  it('stays within its size: the oldest answers give way, one too large is not kept', async () => {
+    const t = kept(70);
+    await t.kept.put(zone1, 'a', 'x'.repeat(20));
+    t.clock.advance(1000);
+    await t.kept.put(zone1, 'b', 'y'.repeat(20));
+    t.clock.advance(1000);
+    await t.kept.put(zone1, 'c', 'z'.repeat(20));
+    expect([await t.kept.get(zone1, 'a'), (await t.kept.get(zone1, 'b'))?.body, (await t.kept.get(zone1, 'c'))?.body]).toEqual([undefined, 'y'.repeat(20), 'z'.repeat(20)]);
+    expect(t.storage.getItem('offline.101.1.a')).toBeNull();
+    await t.kept.put(zone1, 'b', 'w'.repeat(100));
+    expect(await t.kept.get(zone1, 'b')).toBeUndefined();
+  });
+
+  it('Log Out removes every kept answer and nothing else', async () => {
+    const t = kept();
+    t.storage.setItem('CityZone', '1');
+    await t.kept.put(zone1, 'guide', {});
+    await t.kept.put({ city: 102, zone: 0 }, 'dictionary', {});
+    await t.kept.clear();
+    expect([t.storage.getItem('offline.101.1.guide'), t.storage.getItem('offline.102.0.dictionary'), t.storage.getItem('offline.index'), t.storage.getItem('CityZone')]).toEqual([null, null, null, '1']);
+    expect(await t.kept.get(zone1, 'guide')).toBeUndefined();
+  });
+
+  it.each([
+    ['an index that is no JSON', 'offline.index', '{oops'],
+    ['a value that is no JSON', 'offline.101.1.guide', 'oops'],
+  ])('%s reads as nothing kept, never an error', async (_name, key, value) => {
+    const t = kept();
+    await t.kept.put(zone1, 'guide', { guida: [] });
+    t.storage.setItem(key, value);
+    const { platform } = createSimulatedPlatform({ storage: t.storage });
+    expect(await new KeptAnswers(platform.keyValue, t.clock).get(zone1, 'guide')).toBeUndefined();
+  });
+
+  it.each([
+    [{ IDCity: 101, IDZone: 1 }, { city: '101', zone: 1 }],
+    [{ IDCity: '102', IDZone: false }, { city: '102', zone: 0 }],
+    [{ IDCity: 103, IDZone: '0' }, { city: '103', zone: 0 }],
+    [{ IDZone: 1 }, undefined],
+  ])('scope of %o', (session, want) => {
+    expect(scopeOf(session)).toEqual(want);
+  });
+});

@@ -1,0 +1,134 @@
+import type { KeyValuePort } from '../../platform/ports';
+import { asNumber, asText, isRecord, parseJson } from '../data/read';
+import type { Clock } from '../time/clock';
+
+/** The last good answer of a screen, as kept for reading without a connection. */
+export interface KeptAnswer {
+  body: unknown;
+  /** When the answer arrived. */
+  savedAt: Date;
+}
+
+/** Where an answer belongs: a municipality and a zone (0 for none). */
+export interface KeptScope {
+  city: string | number;
+  zone: string | number;
+}
+
+interface IndexEntry {
+  key: string;
+  size: number;
+  savedAt: number;
+}
+
+const PREFIX = 'offline.';
+const INDEX = `${PREFIX}index`;
+/** Enough for a year of months, the guide, the dictionary and the centres of one or two zones. */
+export const KEPT_LIMIT_CHARS = 2_000_000;
+
+/**
+ * The last good answers of the waste screens, kept on the phone apart from the session (their own
+ * keys, never the session's), bounded in size: the oldest answers give way first. Every value is
+ * read only when a screen asks for it, so nothing of it weighs on start-up.
+ */
+export class KeptAnswers {
+  private index: IndexEntry[] | undefined;
+  private writes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly port: KeyValuePort,
+    private readonly clock: Clock,
+    private readonly limit = KEPT_LIMIT_CHARS,
+  ) {}
+
+  static keyOf(scope: KeptScope, what: string): string {
+    return `${PREFIX}${scope.city}.${scope.zone}.${what}`;
+  }
+
+  private async readIndex(): Promise<IndexEntry[]> {
+    if (this.index) return this.index;
+    const raw = (await this.port.loadAll([INDEX]))[INDEX];
+    const list = parseJson(raw);
+    this.index = Array.isArray(list)
+      ? list.filter(isRecord).flatMap((e) => {
+          const key = asText(e.key);
+          const size = asNumber(e.size);
+          const savedAt = asNumber(e.savedAt);
+          return key?.startsWith(PREFIX) && size !== undefined && savedAt !== undefined ? [{ key, size, savedAt }] : [];
+        })
+      : [];
+    return this.index;
+  }
+
+  async get(scope: KeptScope, what: string): Promise<KeptAnswer | undefined> {
+    await this.writes;
+    const key = KeptAnswers.keyOf(scope, what);
+    const entry = (await this.readIndex()).find((e) => e.key === key);
+    if (!entry) return undefined;
+    const value = parseJson((await this.port.loadAll([key]))[key]);
+    if (!isRecord(value) || !('body' in value)) return undefined;
+    return { body: value.body, savedAt: new Date(entry.savedAt) };
+  }
+
+  /** Keeps an answer in place of the one before; an answer too large to keep is not kept. */
+  put(scope: KeptScope, what: string, body: unknown): Promise<void> {
+    const key = KeptAnswers.keyOf(scope, what);
+    const text = JSON.stringify({ body });
+    this.writes = this.writes
+      .then(async () => {
+        const index = (await this.readIndex()).filter((e) => e.key !== key);
+        if (text.length > this.limit) {
+          this.index = index;
+          await this.port.remove(key);
+          return this.saveIndex();
+        }
+        const entry = { key, size: text.length, savedAt: this.clock.now().getTime() };
+        index.push(entry);
+        let total = index.reduce((sum, e) => sum + e.size, 0);
+        index.sort((a, b) => a.savedAt - b.savedAt);
+        while (total > this.limit) {
+          const oldest = index.shift()!;
+          total -= oldest.size;
+          await this.port.remove(oldest.key);
+        }
+        this.index = index;
+        await this.port.set(key, text);
+        await this.saveIndex();
+      })
+      .catch(() => {
+        // A phone that cannot store it simply keeps nothing more: reading offline is a bonus.
+      });
+    return this.writes;
+  }
+
+  /** Resolves once every write so far has reached the phone. */
+  flushed(): Promise<void> {
+    return this.writes;
+  }
+
+  /** Log Out: nothing of the household's municipality stays behind. */
+  clear(): Promise<void> {
+    this.writes = this.writes
+      .then(async () => {
+        const index = await this.readIndex();
+        this.index = [];
+        await Promise.all(index.map((e) => this.port.remove(e.key)));
+        await this.port.remove(INDEX);
+      })
+      .catch(() => undefined);
+    return this.writes;
+  }
+
+  private saveIndex(): Promise<void> {
+    return this.port.set(INDEX, JSON.stringify(this.index ?? []));
+  }
+}
+
+/** The scope of the session's municipality and zone, or undefined before one is known. */
+export function scopeOf(session: { IDCity?: unknown; IDZone?: unknown }): KeptScope | undefined {
+  const city = asText(session.IDCity);
+  if (city === undefined) return undefined;
+  const zone = asNumber(session.IDZone);
+  return { city, zone: zone !== undefined && zone > 0 ? zone : 0 };
+}
+
