@@ -23,3 +23,16 @@ test('the main screens in the dark appearance keep legible contrast', async ({ p
   expect(await contrast(page), 'home').toEqual([]);
   await eachWasteScreen(page, async (title) => expect(await contrast(page), title).toEqual([]));
 });
+
+test('the on-demand screens in the dark appearance keep legible contrast', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await page.locator('.tile', { hasText: 'Servizio On Demand' }).click();
+  await expectScreen(page, 'Servizio on demand');
+  await expect(page.locator('.booking')).toHaveCount(2);
+  expect(await contrast(page), 'list').toEqual([]);
+  await page.getByRole('button', { name: '+ Nuova richiesta' }).click();
+  await expectScreen(page, 'Nuova Richiesta');
+  await page.getByLabel('Tipologia rifiuto').selectOption({ label: 'RAEE' });
+  await expect(page.getByText('Invia la richiesta per confermare il ritiro.')).toBeVisible();
+  expect(await contrast(page), 'new booking').toEqual([]);
+});

@@ -1,9 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activePage, dialog, expectScreen, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, simulatorLog, storedSession } from './support';
+import { activePage, dialog, expectScreen, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, simulatorFault, simulatorLog, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
 const bookings = (page: Page) => activePage(page).locator('.booking');
+
+/** The container check, from the side menu of a home screen that has settled. */
+async function openCheck(page: Page): Promise<void> {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await expect(homeTiles(page).first()).toBeVisible();
+  await expectScreen(page, 'Benvenuto');
+  const menu = await openMenu(page);
+  await menu.getByText('Verifica Contenitore').click();
+  await expectScreen(page, 'Verifica Contenitore');
+}
 
 test('book a collection, find it in the list, open it and cancel it', async ({ page }) => {
   await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
@@ -43,10 +53,7 @@ test('book a collection, find it in the list, open it and cancel it', async ({ p
 });
 
 test('a container of another household, scanned: the report is sent and home opens without the stored code', async ({ page }) => {
-  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
-  const menu = await openMenu(page);
-  await menu.getByText('Verifica Contenitore').click();
-  await expectScreen(page, 'Verifica Contenitore');
+  await openCheck(page);
 
   await sim(page, (s) => s.barcode.next({ text: 'vld0067890' }));
   await page.getByRole('button', { name: 'Scansiona il codice a barre' }).click();
@@ -69,10 +76,7 @@ test('a container of another household, scanned: the report is sent and home ope
 });
 
 test('a cancelled scan empties the field and shows no alert', async ({ page }) => {
-  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
-  const menu = await openMenu(page);
-  await menu.getByText('Verifica Contenitore').click();
-  await expectScreen(page, 'Verifica Contenitore');
+  await openCheck(page);
   const field = activePage(page).getByLabel('Codice Contenitore');
   await field.fill('abc');
   await page.getByRole('button', { name: 'Scansiona il codice a barre' }).click();
@@ -80,4 +84,49 @@ test('a cancelled scan empties the field and shows no alert', async ({ page }) =
   expect(await sim(page, (s) => s.systemAlerts)).toEqual([]);
   await activePage(page).getByRole('button', { name: 'Verifica' }).click();
   await expect(dialog(page, 'Attenzione')).toContainText('Inserisci il codice del contenitore');
+});
+
+test('a refused booking shows the backend’s reason and keeps what was chosen', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await homeTiles(page).filter({ hasText: 'Servizio On Demand' }).click();
+  await expectScreen(page, 'Servizio on demand');
+  await page.getByRole('button', { name: '+ Nuova richiesta' }).click();
+  await expectScreen(page, 'Nuova Richiesta');
+  await activePage(page).getByRole('button', { name: 'Invia richiesta' }).click();
+  await pressOk(page, 'Errore');
+  const kind = activePage(page).getByLabel('Tipologia rifiuto');
+  await kind.selectOption({ label: 'Legno' });
+  await simulatorFault({ path: '/segnalazione/send_request_ondemand', status: 400, body: { error: 'Servizio sospeso per la giornata.' } });
+  await activePage(page).getByRole('button', { name: 'Invia richiesta' }).click();
+  await expect(dialog(page, 'Errore')).toContainText('Servizio sospeso per la giornata.');
+  await pressOk(page, 'Errore');
+  await expect(kind.locator('option:checked')).toHaveText('Legno');
+  await expectScreen(page, 'Nuova Richiesta');
+});
+
+test('an unknown code says so and the screen stays; a failing scanner shows the phone’s own alert', async ({ page }) => {
+  await openCheck(page);
+  const field = activePage(page).getByLabel('Codice Contenitore');
+  await field.fill('vld0000000');
+  await activePage(page).getByRole('button', { name: 'Verifica' }).click();
+  await expect(dialog(page, 'Codice non trovato')).toContainText('Verifica che il codice contenitore sia corretto e riprova.');
+  await pressOk(page, 'Codice non trovato');
+  await expect(field).toHaveValue('vld0000000');
+  expect((await simulatorLog()).at(-1)?.path).toBe('/contenitore/check/CLI-101/RSSMRA80A01H501U/VLD0000000');
+
+  await sim(page, (s) => s.barcode.next({ error: 'Fotocamera non disponibile' }));
+  await page.getByRole('button', { name: 'Scansiona il codice a barre' }).click();
+  await expect.poll(() => sim(page, (s) => s.systemAlerts)).toEqual(['Errore nella scansione del codice a barre: Fotocamera non disponibile']);
+  await expect(field).toHaveValue('vld0000000');
+});
+
+test('a list that cannot be loaded: the empty state with its own sentence, no dialog, and the way to a new booking', async ({ page }) => {
+  await simulatorFault({ path: '/segnalazione/list_request_ondemand/', status: 500, body: { error: 'x' } });
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await homeTiles(page).filter({ hasText: 'Servizio On Demand' }).click();
+  await expectScreen(page, 'Servizio on demand');
+  await expect(activePage(page).getByText('Non hai effettuato nessuna richiesta di ritiro on demand.')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await activePage(page).getByRole('button', { name: '+ Nuova richiesta' }).click();
+  await expectScreen(page, 'Nuova Richiesta');
 });
