@@ -45,9 +45,16 @@ export interface PushMessage {
   reloadId?: string | number;
 }
 
+/** "prompt": the phone has not asked the resident yet. */
+export type PushPermission = 'granted' | 'denied' | 'prompt';
+
 export interface PushPort {
   /** Asks to show notifications, also while the app is in front. */
   requestPermission(): Promise<void>;
+  /** Whether the phone lets the app show notifications now. */
+  permission(): Promise<PushPermission>;
+  /** Opens the app's own notification settings in the phone's settings. */
+  openSettings(): Promise<void>;
   /** The current token, or null when the push service cannot give one yet. */
   currentToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): void;

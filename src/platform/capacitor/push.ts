@@ -25,6 +25,24 @@ export const capacitorPush: PushPort = {
       // Refused or unavailable: the app works on without notifications.
     }
   },
+  async permission() {
+    try {
+      const { receive } = await FirebaseMessaging.checkPermissions();
+      if (receive === 'granted' || receive === 'denied') return receive;
+      return 'prompt';
+    } catch {
+      return 'prompt';
+    }
+  },
+  async openSettings() {
+    try {
+      // Loaded when first needed: only the reminder screen offers it.
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+      await NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.AppNotification });
+    } catch {
+      // A phone without that settings page: nothing to open.
+    }
+  },
   async currentToken() {
     try {
       const { token } = await FirebaseMessaging.getToken();

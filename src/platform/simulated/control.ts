@@ -1,4 +1,4 @@
-import type { ConnectionType, FacebookProfile, HandOverKind, PushMessage, SharedFile } from '../ports';
+import type { ConnectionType, FacebookProfile, HandOverKind, PushMessage, PushPermission, SharedFile } from '../ports';
 import type { PieChartSim } from './pieChart';
 
 export type SimOutcome<T> = T | { error: string };
@@ -16,6 +16,9 @@ export interface PlatformSim {
   lifecycle: { resume(): void; backKey(): void; readonly exited: boolean };
   push: {
     setToken(token: string | null): void;
+    /** What the phone's settings allow; "prompt" turns "granted" when the app asks. */
+    setPermission(permission: PushPermission): void;
+    readonly permission: PushPermission;
     refreshToken(token: string): void;
     deliver(message: PushMessage, where: { foreground: boolean }): void;
   };
@@ -27,7 +30,8 @@ export interface PlatformSim {
   /** The kinds of hand-over no app of the phone takes from now on (empty: every kind works). */
   handOver: { unavailable(kinds: HandOverKind[]): void };
   /** Hand-overs another app took, in order. */
-  readonly opened: Array<{ kind: HandOverKind; target: string }>;
+  /** Hand-overs to other apps; the phone's own settings count as one, of kind "settings". */
+  readonly opened: Array<{ kind: HandOverKind | 'settings'; target: string }>;
   readonly systemAlerts: string[];
   /** Files handed to the phone's share sheet (downloaded in the browser), in order. */
   readonly shared: SharedFile[];
@@ -38,6 +42,7 @@ export interface PlatformSim {
 export interface PlatformSimInit {
   network?: ConnectionType;
   pushToken?: string | null;
+  pushPermission?: PushPermission;
   facebook?: Partial<FacebookSimState>;
 }
 

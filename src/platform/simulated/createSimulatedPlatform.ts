@@ -1,4 +1,4 @@
-import type { ConnectionType, HandOverKind, PieChartPort, Platform, PushMessage, SharedFile } from '../ports';
+import type { ConnectionType, HandOverKind, PieChartPort, Platform, PushMessage, PushPermission, SharedFile } from '../ports';
 import { fetchBytes, readPhoto } from '../photo';
 import { downloadFile } from '../web/download';
 import { Listeners } from '../web/listeners';
@@ -69,13 +69,14 @@ export function createSimulatedPlatform(options: {
   let networkType: ConnectionType = init.network ?? 'wifi';
   let exited = false;
   let pushToken: string | null = init.pushToken === undefined ? 'sim-fcm-token-0001' : init.pushToken;
+  let pushPermission: PushPermission = init.pushPermission ?? 'prompt';
   const facebook: FacebookSimState = {
     status: 'unknown',
     profile: { id: 'fb-1001', email: 'giorgio.fb@example.it', first_name: 'Giorgio', last_name: 'Fontana' },
     login: 'ok',
     ...init.facebook,
   };
-  const opened: Array<{ kind: HandOverKind; target: string }> = [];
+  const opened: Array<{ kind: HandOverKind | 'settings'; target: string }> = [];
   // Kinds of hand-over no app of the phone takes (a phone without a map app, say).
   let noAppFor = new Set<HandOverKind>();
   const systemAlerts: string[] = [];
@@ -133,7 +134,14 @@ export function createSimulatedPlatform(options: {
       },
     },
     push: {
-      async requestPermission() {},
+      async requestPermission() {
+        // The resident says yes when asked; a refusal made in the settings stays.
+        if (pushPermission === 'prompt') pushPermission = 'granted';
+      },
+      permission: async () => pushPermission,
+      async openSettings() {
+        opened.push({ kind: 'settings', target: 'notifications' });
+      },
       currentToken: async () => pushToken,
       onTokenRefresh: (l) => tokenRefresh.add(l),
       onMessage: (l) => messages.add(l),
@@ -199,6 +207,10 @@ export function createSimulatedPlatform(options: {
     },
     push: {
       setToken: (token) => void (pushToken = token),
+      setPermission: (permission) => void (pushPermission = permission),
+      get permission() {
+        return pushPermission;
+      },
       refreshToken(token) {
         pushToken = token;
         tokenRefresh.emit(token);

@@ -41,6 +41,9 @@ export function mountSimPanel(sim: PlatformSim): void {
   const reloadId = el('input', { type: 'text', value: '' });
   const tapped = el('input', { type: 'checkbox' });
   const foreground = el('input', { type: 'checkbox', checked: true });
+  const permission = el('select', {}, ...(['prompt', 'granted', 'denied'] as const).map((t) => el('option', { value: t, textContent: t })));
+  permission.value = sim.push.permission;
+  permission.onchange = () => sim.push.setPermission(permission.value as 'prompt' | 'granted' | 'denied');
   const send = el('button', { textContent: 'Invia notifica' });
   send.onclick = () =>
     sim.push.deliver(
@@ -78,7 +81,7 @@ export function mountSimPanel(sim: PlatformSim): void {
   panel.append(
     el('h2', { textContent: 'Simulatore del telefono' }),
     el('fieldset', {}, el('legend', { textContent: 'Dispositivo' }), field('Rete', network), back, resume),
-    el('fieldset', {}, el('legend', { textContent: 'Notifica push' }), field('Titolo', title), field('Testo', body), field('reloadPath', reloadPath), field('reloadId', reloadId), field('Toccata', tapped), field('App in primo piano', foreground), send),
+    el('fieldset', {}, el('legend', { textContent: 'Notifica push' }), field('Permesso', permission), field('Titolo', title), field('Testo', body), field('reloadPath', reloadPath), field('reloadId', reloadId), field('Toccata', tapped), field('App in primo piano', foreground), send),
     el('fieldset', {}, el('legend', { textContent: 'Facebook' }), field('Esito login', fbLogin), field('Id utente', fbId)),
     el('fieldset', {}, el('legend', { textContent: 'Codice a barre' }), field('Esito', scanOutcome), field('Testo', scanText), scanSet),
     el('fieldset', {}, el('legend', { textContent: 'Aperture esterne' }), log),

@@ -6,4 +6,5 @@ export const SCREENS: ScreenLoaders = {
   'app.newsDetail': () => import('./NewsDetailView.vue'),
   'app.notification': () => import('./NotificationView.vue'),
   'app.notificationDetail': () => import('./NotificationDetailView.vue'),
+  'app.settings_notify': () => import('./Settings_notifyView.vue'),
 };

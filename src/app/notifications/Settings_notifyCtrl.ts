@@ -1,0 +1,120 @@
+import { computed, reactive, ref } from 'vue';
+import type { ApiResult } from '../../core/data/apiResult';
+import { asList, asRecord, asText } from '../../core/data/read';
+import { pollUntil } from '../../core/time/clock';
+import type { AppContext } from '../../services/appContext';
+import { FETCH_ERROR } from '../loadWithOverlay';
+import { createSender } from '../sendWithOverlay';
+import { entriesToSend, foldPreferences, initialForm, isOn, REMINDER_TIMES, typeKey } from './preferences';
+
+export const NO_DEVICE = 'Impossibile salvare le preferenze sulle notifiche. Registrazione dispositivo non avvenuta.';
+export const SAVE_FAILED = 'Non è stato possibile salvare tutte le preferenze sulle notifiche. Riprovare più tardi.';
+export const SAVED = 'Le preferenze sulle notifiche sono state salvate.';
+
+/** What the phone itself says about reminders reaching it. */
+export const PHONE_LINES = {
+  denied: "Le notifiche dell'app sono disattivate nelle impostazioni del telefono: i promemoria non arriveranno.",
+  noToken: "Il telefono non ha ancora registrato l'app per le notifiche: i promemoria non arriveranno.",
+} as const;
+
+export interface WasteToggle {
+  key: string;
+  categoria: string;
+}
+
+/** The toggles: the waste types that can have reminders, in the order received. */
+export function wasteToggles(body: unknown): WasteToggle[] {
+  return asList(asRecord(body).guida).flatMap((record) => {
+    const key = typeKey(record.id);
+    return key === undefined ? [] : [{ key, categoria: asText(record.categoria) ?? '' }];
+  });
+}
+
+/** "Gestione delle notifiche": which collection reminders the backend pushes to this phone, and when. */
+export function Settings_notifyCtrl(ctx: AppContext) {
+  const form = reactive(initialForm());
+  const state = reactive({ loading: true, toggles: [] as WasteToggle[] });
+  const permission = ref<'granted' | 'denied' | 'prompt'>('prompt');
+  const tokenAsked = ref(false);
+  const sender = createSender(ctx);
+
+  // The settings screen opens from the side menu: going there starts its history anew.
+  const toSettings = () => ctx.nav.go('app.settings', {}, { root: true });
+
+  async function load(): Promise<void> {
+    if (!(await ctx.guard('nothing'))) return;
+    const guide = await ctx.Guide.guideListNotification();
+    if (!guide.ok) {
+      ctx.dialogs.showAlertAPI(FETCH_ERROR);
+      state.loading = false;
+      return;
+    }
+    state.toggles = wasteToggles(guide.body);
+    const stored = await ctx.Notification.settingsList();
+    if (stored.ok) foldPreferences(stored.body, form);
+    else ctx.dialogs.showAlertAPI(FETCH_ERROR);
+    state.loading = false;
+  }
+
+  /** All entries at once, none waiting for another; settles once the once-a-second check sees every answer. */
+  async function registerAll(): Promise<{ sent: number; failure: ApiResult | undefined }> {
+    const entries = entriesToSend(form);
+    const deviceId = await ctx.platform.device.deviceId();
+    const token = ctx.session.notificationToken ?? '';
+    const sameDay = form.dayBefore ? 'false' : 'true';
+    const time = form.time;
+    let processed = 0;
+    let failure: ApiResult | undefined;
+    for (const entry of entries) {
+      void ctx.User.registerNotification(deviceId, token, time, entry.typeId, sameDay, entry.active).then((answer) => {
+        processed += 1;
+        if (!answer.ok) failure ??= answer;
+      });
+    }
+    await pollUntil(ctx.clock, 1000, () => processed >= entries.length);
+    return { sent: entries.length, failure };
+  }
+
+  return {
+    form,
+    state,
+    times: REMINDER_TIMES,
+    sending: sender.busy,
+    /** One Italian line when the phone would stop the reminders, or null. */
+    phoneLine: computed(() => {
+      if (permission.value === 'denied') return PHONE_LINES.denied;
+      return tokenAsked.value && !ctx.session.notificationToken ? PHONE_LINES.noToken : null;
+    }),
+    enter() {
+      const asked = ctx.notificationGetToken();
+      void asked.then(() => (tokenAsked.value = true));
+      void ctx.platform.push.permission().then((p) => (permission.value = p));
+      void load();
+    },
+    isOn: (key: string) => isOn(form.choices[key]),
+    toggle(key: string, on: boolean) {
+      form.choices[key] = on;
+    },
+    openPhoneSettings: () => void ctx.platform.push.openSettings(),
+    close: toSettings,
+    async save() {
+      let outcome: { sent: number; failure: ApiResult | undefined } | undefined;
+      await sender.send(
+        async () => {
+          outcome = await registerAll();
+          return outcome.failure ?? { ok: true, status: 200, body: null, headers: {} };
+        },
+        {
+          check: () => (ctx.session.notificationToken ? undefined : NO_DEVICE),
+          failure: SAVE_FAILED,
+          success: () => {
+            toSettings();
+            if (outcome && outcome.sent > 0) ctx.dialogs.alertCustom('Operazione completata!', SAVED);
+          },
+        },
+      );
+    },
+  };
+}
+
+export type SettingsNotifyCtrl = ReturnType<typeof Settings_notifyCtrl>;
