@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousFindings } from './axe';
 import { activePage, dialog, expectScreen, goBack, homeTiles, openApp, openMenu, pressOk, resetSimulator, sim, simulatorFault, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
@@ -30,7 +31,9 @@ test('news: the list from the menu, a row to its detail, a link in it handed to 
   const detail = activePage(page);
   await expect(detail.getByRole('heading', { level: 2 })).toHaveText('Apre il centro di raccolta di via delle Cave');
   await expect(detail.locator('.entry-date')).toHaveText('3 Mag 2019');
+  expect(await seriousFindings(page), 'detail').toEqual([]);
   await goBack(page);
+  expect(await seriousFindings(page), 'list').toEqual([]);
 
   await rows(page).first().click();
   await expectScreen(page, 'Dettaglio comunicazione');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { seriousFindings } from './axe';
 import { activePage, dialog, expectScreen, homeTiles, openApp, openMenu, pressOk, resetSimulator, sim, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
@@ -49,6 +50,10 @@ test('permission denied: the line above the form, and its button opens the notif
   await openReminders(page);
   const line = activePage(page).locator('.phone-line');
   await expect(line).toContainText("Le notifiche dell'app sono disattivate nelle impostazioni del telefono");
+  await expect(toggle(page, 'Organico')).toBeChecked();
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  expect(await seriousFindings(page), 'dark').toEqual([]);
   await line.getByRole('button', { name: 'Apri impostazioni' }).click();
   expect(await sim(page, (s) => s.opened)).toEqual([{ kind: 'settings', target: 'notifications' }]);
   await expect(toggle(page, 'Organico')).toBeChecked();
