@@ -194,6 +194,14 @@ describe("the phone's side", () => {
     expect(t.ctrl.phoneLine.value).toBe(line);
   });
 
+  it('the permission given in the phone\'s settings takes the line away when asked again', async () => {
+    const t = await entered({ init: { pushPermission: 'denied' } });
+    await waitFor(() => t.ctrl.phoneLine.value === PHONE_LINES.denied);
+    t.control.push.setPermission('granted');
+    await t.ctrl.refreshPhone();
+    expect(t.ctrl.phoneLine.value).toBeNull();
+  });
+
   it('a token arriving later takes the line away; the button opens the notification settings of the app', async () => {
     const t = await entered({ init: { pushToken: null } });
     await waitFor(() => t.ctrl.phoneLine.value === PHONE_LINES.noToken);

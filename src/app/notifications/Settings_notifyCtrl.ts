@@ -38,6 +38,8 @@ export function Settings_notifyCtrl(ctx: AppContext) {
   const tokenAsked = ref(false);
   const sender = createSender(ctx);
 
+  const readPermission = async () => void (permission.value = await ctx.platform.push.permission());
+
   // The settings screen opens from the side menu: going there starts its history anew.
   const toSettings = () => ctx.nav.go('app.settings', {}, { root: true });
 
@@ -88,9 +90,11 @@ export function Settings_notifyCtrl(ctx: AppContext) {
     enter() {
       const asked = ctx.notificationGetToken();
       void asked.then(() => (tokenAsked.value = true));
-      void ctx.platform.push.permission().then((p) => (permission.value = p));
+      void readPermission();
       void load();
     },
+    /** The resident may come back from the phone's settings having changed them. */
+    refreshPhone: readPermission,
     isOn: (key: string) => isOn(form.choices[key]),
     toggle(key: string, on: boolean) {
       form.choices[key] = on;
