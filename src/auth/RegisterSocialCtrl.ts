@@ -1,10 +1,9 @@
-import { reactive, ref } from 'vue';
-import { asRecord, asText, type Id } from '../core/data/read';
+import { reactive } from 'vue';
+import { asRecord, asText } from '../core/data/read';
 import type { AppContext } from '../services/appContext';
 import { createSender, exclusive } from '../app/sendWithOverlay';
 import { failureText, NO_ANSWER, noAnswer } from './answers';
-import { createCityZone, type ChoiceOption } from './cityZone';
-import { openRegistration } from './openRegistration';
+import { registrationScreen } from './openRegistration';
 import { emptyRegistration, registrationFailure, type RegistrationForm } from './registration';
 
 /**
@@ -22,8 +21,7 @@ export function RegisterSocialCtrl(ctx: AppContext) {
     ...(input?.telefono !== undefined && { telefono: input.telefono }),
     ...(input?.email !== undefined && { email: input.email }),
   });
-  const { zone, checkCityZone } = createCityZone(ctx, form);
-  const cities = ref<ChoiceOption[]>([]);
+  const { zone, cities, open, chooseCity, openTerms, close } = registrationScreen(ctx, form);
   const state = reactive({ failed: false });
   const sender = createSender(ctx);
 
@@ -71,15 +69,12 @@ export function RegisterSocialCtrl(ctx: AppContext) {
     busy: task.running,
     enter() {
       // Reached only from a first Facebook sign-in; without its profile there is nothing to complete.
-      if (!input) return nav.go('sign-in', {}, { root: true });
-      cities.value = openRegistration(ctx, form, checkCityZone);
+      if (!input) return close();
+      open();
     },
-    chooseCity(value: Id | '' | null) {
-      form.idComune = value;
-      void checkCityZone();
-    },
-    openTerms: () => ctx.handOver('browser', ctx.settings.infoCredits.privacyPolicy),
-    close: () => nav.go('sign-in', {}, { root: true }),
+    chooseCity,
+    openTerms,
+    close,
     send: () => task.run(),
   };
 }

@@ -1,11 +1,9 @@
-import { reactive, ref } from 'vue';
-import type { Id } from '../core/data/read';
+import { reactive } from 'vue';
 import { asRecord } from '../core/data/read';
 import type { AppContext } from '../services/appContext';
 import { createSender } from '../app/sendWithOverlay';
 import { failureText, NO_ANSWER, noAnswer } from './answers';
-import { createCityZone, type ChoiceOption } from './cityZone';
-import { openRegistration } from './openRegistration';
+import { registrationScreen } from './openRegistration';
 import { emptyRegistration, registrationFailure, type RegistrationForm } from './registration';
 
 /** "1": the address belongs to a Facebook account, which can be moved to a password login. */
@@ -14,8 +12,7 @@ const isTransferable = (error: unknown): boolean => error === 1 || error === '1'
 export function SignupCtrl(ctx: AppContext) {
   const { store, nav, dialogs, User } = ctx;
   const form = reactive<RegistrationForm>(emptyRegistration());
-  const { zone, checkCityZone } = createCityZone(ctx, form);
-  const cities = ref<ChoiceOption[]>([]);
+  const { zone, cities, open, chooseCity, openTerms, close } = registrationScreen(ctx, form);
   const sender = createSender(ctx);
 
   /** A failed sign-up keeps what was typed, but never the passwords. */
@@ -29,15 +26,10 @@ export function SignupCtrl(ctx: AppContext) {
     zone,
     cities,
     busy: sender.busy,
-    enter() {
-      cities.value = openRegistration(ctx, form, checkCityZone);
-    },
-    chooseCity(value: Id | '' | null) {
-      form.idComune = value;
-      void checkCityZone();
-    },
-    openTerms: () => ctx.handOver('browser', ctx.settings.infoCredits.privacyPolicy),
-    close: () => nav.go('sign-in', {}, { root: true }),
+    enter: open,
+    chooseCity,
+    openTerms,
+    close,
     send: () =>
       sender.send(() => User.signup(form), {
         indicator: 'inline',

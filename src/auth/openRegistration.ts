@@ -1,5 +1,7 @@
+import { ref } from 'vue';
+import type { Id } from '../core/data/read';
 import type { AppContext } from '../services/appContext';
-import { cityOptions, type ChoiceOption } from './cityZone';
+import { cityOptions, createCityZone, type ChoiceOption } from './cityZone';
 import type { RegistrationForm } from './registration';
 
 /**
@@ -18,4 +20,21 @@ export function openRegistration(ctx: AppContext, form: RegistrationForm, checkC
     ctx.dialogs.alertCustom('Errore', "Nessun Comune trovato. Contattare l'assistenza.");
   }
   return [];
+}
+
+/** What sign-up and the social registration share: the municipality and zone, the terms, the way out. */
+export function registrationScreen(ctx: AppContext, form: RegistrationForm) {
+  const { zone, checkCityZone } = createCityZone(ctx, form);
+  const cities = ref<ChoiceOption[]>([]);
+  return {
+    zone,
+    cities,
+    open: () => void (cities.value = openRegistration(ctx, form, checkCityZone)),
+    chooseCity(value: Id | '' | null) {
+      form.idComune = value;
+      void checkCityZone();
+    },
+    openTerms: () => ctx.handOver('browser', ctx.settings.infoCredits.privacyPolicy),
+    close: () => ctx.nav.go('sign-in', {}, { root: true }),
+  };
 }
