@@ -37,9 +37,12 @@ test('book a collection, find it in the list, open it and cancel it', async ({ p
 
   await expectScreen(page, 'Servizio on demand');
   await expect(bookings(page)).toHaveCount(3);
-  await bookings(page).filter({ hasText: 'RAEE' }).filter({ hasNotText: /Ritiro previsto: \w+ \d+ \w+ 20\d\d$/ }).last().click();
+  // The new booking comes last, in the order the backend lists them.
+  await expect(bookings(page).last()).toContainText('RAEE');
+  await bookings(page).last().click();
   await expectScreen(page, 'Dettaglio richiesta');
   await expect(activePage(page).locator('.row dt')).toHaveText(['Data invio richiesta', 'Utenza', 'Indirizzo ritiro', 'Tipologia rifiuto', 'Data di ritiro prevista']);
+  await expect(activePage(page).locator('.row dd').first()).toHaveText(/^\d{1,2} (Gen|Feb|Mar|Apr|Mag|Giu|Lug|Ago|Set|Ott|Nov|Dic) \d{4} ore \d{1,2}:\d{1,2}$/);
   await expect(activePage(page).locator('.row dd').nth(1)).toHaveText('Mario Rossi');
   await expect(activePage(page).locator('.row dd').nth(3)).toHaveText('RAEE');
 
@@ -129,4 +132,15 @@ test('a list that cannot be loaded: the empty state with its own sentence, no di
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await activePage(page).getByRole('button', { name: '+ Nuova richiesta' }).click();
   await expectScreen(page, 'Nuova Richiesta');
+});
+
+test('in the browser, an answer the web view reached by following a Location is never taken for the backend’s', async ({ page }) => {
+  await openCheck(page);
+  await simulatorFault({ path: '/contenitore/check/', status: 303, headers: { Location: '/contenitore/check/CLI-101/RSSMRA80A01H501U/VLD0012345' } });
+  await activePage(page).getByLabel('Codice Contenitore').fill('VLD0067890');
+  await activePage(page).getByRole('button', { name: 'Verifica' }).click();
+  // Followed, the Location would have answered "Codice valido!": refused, the check failed.
+  await pressOk(page, 'Ops');
+  await expectScreen(page, 'Benvenuto');
+  expect(await localStore(page, 'codiceContenitore')).toBeNull();
 });
