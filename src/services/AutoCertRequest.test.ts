@@ -1,5 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { requestLog, signedInHarness, simControl, stopSimulator } from '../../tests/support/harness';
+import { requestLog, signedInHarness, simControl, stopSimulator, type Harness } from '../../tests/support/harness';
+import { createAutoCertRequest } from './AutoCertRequest';
+
+const service = (t: Harness) => createAutoCertRequest(t.ctx.http, t.ctx.records, t.ctx.session);
 
 afterAll(stopSimulator);
 
@@ -8,9 +11,9 @@ describe('AutoCertRequest', () => {
     const t = await signedInHarness('mario.rossi@example.it');
     const userToken = t.ctx.session.KelUserToken!;
     const { recordsService, AppSettings } = t.ctx.settings;
-    expect((await t.ctx.AutoCertRequest.guideList()).ok).toBe(true);
-    expect((await t.ctx.AutoCertRequest.listRequests({ idAnagrafica: 50011, start: '20260301000000', stop: '20260331235959' })).ok).toBe(true);
-    const sent = await t.ctx.AutoCertRequest.sendRequest({ idAnagrafica: 50011, rmsGuidaId: 11, dayId: '20260301101530', lettore: 'ORG-01' });
+    expect((await service(t).guideList()).ok).toBe(true);
+    expect((await service(t).listRequests({ idAnagrafica: 50011, start: '20260301000000', stop: '20260331235959' })).ok).toBe(true);
+    const sent = await service(t).sendRequest({ idAnagrafica: 50011, rmsGuidaId: 11, dayId: '20260301101530', lettore: 'ORG-01' });
     expect(sent.body).toEqual({ response: 'ERROR', error: 'È possibile autocertificare un conferimento solo entro 72 ore.' });
 
     const [guide, history, send] = await requestLog();
@@ -31,7 +34,7 @@ describe('AutoCertRequest', () => {
 
   it('a wrong records token is refused with a 401, which shows the session-expired dialog', async () => {
     const t = await signedInHarness('mario.rossi@example.it', { settings: (s) => (s.recordsService.accessToken = 'aaaaa-bbbbb-ccccc-ddddd') });
-    const answer = await t.ctx.AutoCertRequest.listRequests({ idAnagrafica: 50011, start: '20260301000000', stop: '20260331235959' });
+    const answer = await service(t).listRequests({ idAnagrafica: 50011, start: '20260301000000', stop: '20260331235959' });
     expect([answer.status, t.ui.titles()]).toEqual([401, ['Sessione Scaduta!']]);
     await simControl('/__sim/reset', { body: {} });
   });

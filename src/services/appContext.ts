@@ -13,7 +13,6 @@ import { reloadCityFromStorage, reloadUserFromStorage } from '../core/session/se
 import type { Settings } from '../core/settings/types';
 import type { Clock } from '../core/time/clock';
 import { createAppInfo } from './AppInfo';
-import { createAutoCertRequest } from './AutoCertRequest';
 import { createCalendar } from './Calendar';
 import { createCity } from './City';
 import { createContenitore } from './Contenitore';
@@ -76,7 +75,6 @@ export function createAppContext(deps: ContextDeps) {
   const Dictionary = createDictionary(http, session);
   const Calendar = createCalendar(http, session);
   const MapService = createMap(http, session);
-  const AutoCertRequest = createAutoCertRequest(http, records, session);
   const Request = createRequest(http, session);
   const Contenitore = createContenitore(http, session);
   const Notification = createNotification(http, session);
@@ -98,7 +96,8 @@ export function createAppContext(deps: ContextDeps) {
     Dictionary,
     Calendar,
     Map: MapService,
-    AutoCertRequest,
+    /** The records service; its service object comes with the screens that use it. */
+    records,
     Request,
     Contenitore,
     Notification,

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { AppContext } from '../../services/appContext';
+import { createAutoCertRequest } from '../../services/AutoCertRequest';
 import type { Address } from '../addresses';
 import { LOAD_DELAY_MS } from './AutoCertNewCtrl';
 import { addressOptions, monthPeriod, readHistory, type CertificationRow } from './certification';
@@ -25,6 +26,7 @@ export function AutoCertListCtrl(ctx: AppContext) {
     rows: null as CertificationRow[] | null,
     failedOnce: false,
   });
+  const AutoCertRequest = createAutoCertRequest(ctx.http, ctx.records, ctx.session);
   let timer: unknown;
   let latest = 0;
 
@@ -33,7 +35,7 @@ export function AutoCertListCtrl(ctx: AppContext) {
     const mine = ++latest;
     if (!(await ctx.guard('asOffline'))) return;
     ctx.dialogs.showLoading();
-    const answer = await ctx.AutoCertRequest.listRequests({ idAnagrafica: state.address, ...monthPeriod(state.year, state.month) });
+    const answer = await AutoCertRequest.listRequests({ idAnagrafica: state.address, ...monthPeriod(state.year, state.month) });
     // Only the answer for the present choice is shown; a later choice closes the overlay.
     if (mine !== latest) return;
     ctx.dialogs.hideLoading();

@@ -3,6 +3,7 @@ import { asRecord, asText, sameId } from '../../core/data/read';
 import { filled, firstFailure } from '../../core/forms/fieldRules';
 import type { ApiResult } from '../../core/data/apiResult';
 import type { AppContext } from '../../services/appContext';
+import { createAutoCertRequest } from '../../services/AutoCertRequest';
 import type { Address } from '../addresses';
 import { createSender } from '../sendWithOverlay';
 import { addressOptions, dayChoices, readFractions, type DayChoice, type Fraction } from './certification';
@@ -28,11 +29,12 @@ export function AutoCertNewCtrl(ctx: AppContext) {
     form: { fraction: '' as string | number, address: '' as string | number, day: '' as string | number },
   });
   const sender = createSender(ctx);
+  const AutoCertRequest = createAutoCertRequest(ctx.http, ctx.records, ctx.session);
   let timer: unknown;
 
   async function loadFractions(): Promise<void> {
     if (!(await ctx.guard('asOffline'))) return;
-    const answer = await ctx.AutoCertRequest.guideList();
+    const answer = await AutoCertRequest.guideList();
     if (!answer.ok) return ctx.dialogs.alertCustom('Errore', NO_FRACTIONS);
     state.fractions = readFractions(answer.body);
     state.days = dayChoices(ctx.clock.now());
@@ -64,7 +66,7 @@ export function AutoCertNewCtrl(ctx: AppContext) {
       const fraction = state.fractions.find((f) => sameId(f.rmsGuidaId, form.fraction));
       // No overlay and no connectivity check: the answer, or its failure, says what happened.
       return sender.send(
-        () => ctx.AutoCertRequest.sendRequest({ idAnagrafica: form.address, rmsGuidaId: fraction!.rmsGuidaId, dayId: String(form.day), lettore: fraction!.lettore }),
+        () => AutoCertRequest.sendRequest({ idAnagrafica: form.address, rmsGuidaId: fraction!.rmsGuidaId, dayId: String(form.day), lettore: fraction!.lettore }),
         {
           check: () => firstFailure([[!fraction || !filled(String(form.address)) || !filled(String(form.day)), INCOMPLETE]]),
           indicator: 'inline',

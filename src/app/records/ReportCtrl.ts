@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { AppContext } from '../../services/appContext';
 import { chartDrawing } from './chartDrawing';
 import { chartText, readDeliveryReport, type ReportRow, type SummaryRow } from './deliveryRows';
@@ -42,8 +42,9 @@ export function ReportCtrl(ctx: AppContext) {
       return;
     }
     const report = readDeliveryReport(answer.body);
-    state.summary = report.summary;
-    state.deliveries = report.deliveries;
+    // Replaced whole at each answer: no deep reactivity over a year of rows.
+    state.summary = markRaw(report.summary);
+    state.deliveries = markRaw(report.deliveries);
     state.hasChart = report.chart !== null;
     state.chartLabel = report.chart ? chartText(report.chart) : '';
     state.results = true;

@@ -1,0 +1,133 @@
+/**
+ * The delivery report opened under 4x CPU throttling: the time from the report's answer received
+ * (the end of its response) to the paint that shows the chart drawn and the history's first rows,
+ * and to the paint with every row, for a month of a full year's rows (365 deliveries) and, as the
+ * baseline of the same run, for a month of one delivery. Every opening builds the screen afresh
+ * from the side menu. Prints figures, asserts nothing.
+ */
+import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import type { Browser, Page } from '@playwright/test';
+import { demoSession, fmt, launch, median, serve, stop, throttledPage, viteBuild } from './lib/harness';
+
+const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 20);
+const WARM_UP = 2;
+const SIM_PORT = 8799;
+const SIM = `http://127.0.0.1:${SIM_PORT}`;
+const APP_PORT = 4332;
+const TARGET_MS = 100;
+/** As over a phone network; BENCH_LATENCY_MS=0 measures without it. */
+const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 150);
+
+const TYPES = ['organico', 'Plastica e metalli', 'VETRO', 'carta e cartone', 'Indifferenziato'];
+
+/** A report answer of `rows` deliveries spread over the types, as the registry writes it. */
+function reportAnswer(rows: number) {
+  const dettaglio = Array.from({ length: rows }, (_, i) => ({
+    rubbishbinType: TYPES[i % TYPES.length]!,
+    period: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')} 07:${String(i % 60).padStart(2, '0')}:00`,
+    litriTotali: i % 2 ? 40 : '12.5',
+  }));
+  const aggregato = TYPES.slice(0, Math.min(rows, TYPES.length)).map((rubbishbinType, t) => ({
+    rubbishbinType,
+    numeroConferimenti: dettaglio.filter((_, i) => i % TYPES.length === t).length,
+    litriTotali: '1000',
+  }));
+  return { aggregato, dettaglio };
+}
+
+function build(): string {
+  const deployment = JSON.parse(readFileSync('deployments/bench.json', 'utf8')) as { AppSettings: Record<string, unknown>; recordsService: Record<string, unknown> };
+  deployment.AppSettings.baseApiUrl = SIM;
+  deployment.recordsService.address = `${SIM}/records`;
+  mkdirSync('dist/bench-report', { recursive: true });
+  writeFileSync('dist/bench-report/deployment.json', JSON.stringify(deployment));
+  viteBuild(['--outDir', 'dist/bench-report-app'], { RACCOLTA_DEPLOYMENT: 'dist/bench-report/deployment.json' });
+  return 'dist/bench-report-app';
+}
+
+async function answerNext(rows: number, times: number): Promise<void> {
+  const fault = { method: 'POST', path: '/user/raccolta_utenza/', status: 200, body: reportAnswer(rows), delayMs: LATENCY_MS || undefined, times };
+  await fetch(`${SIM}/__sim/faults`, { method: 'DELETE' });
+  await fetch(`${SIM}/__sim/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+}
+
+/** Rows the screen builds with its first paint; the rest follow in the next frames. */
+const FIRST_ROWS = 24;
+
+/**
+ * In the page: `__painted` once the chart has been drawn anew and the history shows its first rows
+ * (all of them when there are fewer), after the next frame; `__allRows` once every row is there.
+ */
+function armPaintWatch(page: Page, rows: number): Promise<void> {
+  return page.evaluate(
+    `(() => {
+      const drawn = window.platformSim.pieChart.drawings.length;
+      const count = () => document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid="report-history"] li').length;
+      const watch = (ready) => new Promise((resolve) => {
+        const done = () => { clearInterval(poll); observer.disconnect(); requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)); };
+        // The chart draws on a canvas, which no mutation reports: the rows do, and a poll covers the rest.
+        const observer = new MutationObserver(() => { if (ready()) done(); });
+        const poll = setInterval(() => { if (ready()) done(); }, 4);
+        observer.observe(document.body, { subtree: true, childList: true });
+      });
+      window.__painted = watch(() => count() >= ${Math.min(rows, FIRST_ROWS)} && window.platformSim.pieChart.drawings.length > drawn);
+      window.__allRows = watch(() => count() === ${rows});
+    })()`,
+  );
+}
+
+async function openReport(page: Page, rows: number): Promise<{ shown: number; allRows: number }> {
+  await page.getByRole('button', { name: 'Apri il menu' }).last().click();
+  await armPaintWatch(page, rows);
+  await page.locator('ion-menu').getByRole('button', { name: 'Report conferimenti' }).click();
+  const painted = (await page.evaluate(`Promise.race([window.__painted, new Promise((_, fail) => setTimeout(() => fail(new Error('report not painted in 15 s')), 15000))])`)) as number;
+  const all = (await page.evaluate('window.__allRows')) as number;
+  const answered = (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.name.includes('/user/raccolta_utenza/')).at(-1)?.responseEnd ?? NaN`)) as number;
+  await page.evaluate('performance.clearResourceTimings()');
+  // Back home, so that the next opening builds the screen anew.
+  await page.getByRole('button', { name: 'Apri il menu' }).last().click();
+  await page.locator('ion-menu').getByRole('button', { name: 'Inizio' }).click();
+  await page.locator('.tile').first().waitFor();
+  await page.waitForTimeout(300);
+  return { shown: painted - answered, allRows: all - answered };
+}
+
+async function measure(browser: Browser, stored: Record<string, string>, rows: number): Promise<{ shown: number[]; allRows: number[] }> {
+  await answerNext(rows, OPENINGS + WARM_UP);
+  const page = await throttledPage(browser);
+  await page.addInitScript(`Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v))`);
+  await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+  await page.locator('.tile').first().waitFor();
+  const shown: number[] = [];
+  const allRows: number[] = [];
+  for (let i = 0; i < OPENINGS + WARM_UP; i++) {
+    const ms = await openReport(page, rows);
+    if (i < WARM_UP) continue;
+    shown.push(ms.shown);
+    allRows.push(ms.allRows);
+  }
+  await page.context().close();
+  return { shown, allRows };
+}
+
+async function main(): Promise<void> {
+  const outDir = build();
+  const servers = [await serve('npx', ['tsx', 'simulator/main.ts', '--port', String(SIM_PORT)], `${SIM}/__sim/log`)];
+  servers.push(await serve('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'], `http://127.0.0.1:${APP_PORT}`));
+  const browser = await launch();
+  try {
+    const stored = await demoSession(SIM);
+    console.log(`delivery report openings, ${OPENINGS} each after ${WARM_UP} warm-up, CPU throttled 4x, answers ${LATENCY_MS} ms late`);
+    const one = await measure(browser, stored, 1);
+    const year = await measure(browser, stored, 365);
+    const range = (t: number[]) => `median ${fmt(median(t))} ms, min ${fmt(Math.min(...t))}, max ${fmt(Math.max(...t))}`;
+    console.log(`  one delivery (baseline)  answer -> chart and rows painted: ${range(one.shown)}`);
+    console.log(`  a year, 365 deliveries   answer -> chart and first ${FIRST_ROWS} rows painted: ${range(year.shown)}   target median <= ${TARGET_MS} ms   ratio to baseline ${fmt(median(year.shown) / median(one.shown), 2)}`);
+    console.log(`                           answer -> all 365 rows painted: ${range(year.allRows)}`);
+  } finally {
+    await browser.close();
+    for (const server of servers) stop(server);
+  }
+}
+
+void main();
