@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { settle } from '../../../tests/support/fakes';
 import { harness, requestLog, simControl, stopSimulator, type HarnessOptions } from '../../../tests/support/harness';
 import { FETCH_ERROR } from '../loadWithOverlay';
-import { NO_DEVICE, PHONE_LINES, SAVE_FAILED, SAVED, Settings_notifyCtrl } from './Settings_notifyCtrl';
+import { NO_DEVICE, PHONE_LINES, SAVE_FAILED, SAVED, Settings_notifyCtrl, wasteToggles } from './Settings_notifyCtrl';
 
 afterAll(stopSimulator);
 
@@ -36,6 +36,18 @@ async function waitFor(condition: () => boolean | Promise<boolean>, ms = 2000): 
 
 const registered = async () => (await requestLog()).filter((r) => r.path.startsWith(REGISTER)).map((r) => decodeURIComponent(r.path).slice(REGISTER.length).split('/'));
 const names = (t: Awaited<ReturnType<typeof open>>) => t.ctrl.state.toggles.filter((g) => t.ctrl.isOn(g.key)).map((g) => g.categoria);
+
+describe('the toggles from the waste type answer', () => {
+  it.each([
+    ['a list, in the order received', { guida: [{ id: 9, categoria: 'Organico' }, { id: '1', categoria: 'Carta' }] }, [['9', 'Organico'], ['1', 'Carta']]],
+    ['one record instead of a list', { guida: { id: 8, categoria: 'Vetro' } }, [['8', 'Vetro']]],
+    ['records without an id, or not records', { guida: [{ categoria: 'Senza id' }, 'Carta', null, { id: 4 }] }, [['4', '']]],
+    ['no "guida"', {}, []],
+    ['a "guida" of the wrong type', { guida: 7 }, []],
+  ])('%s', (_case, body, toggles) => {
+    expect(wasteToggles(body).map((g) => [g.key, g.categoria])).toEqual(toggles);
+  });
+});
 
 describe('opening the reminder screen', () => {
   it('the types of the zone; the stored records folded: Organico and Carta on at 20:00 on the day, the municipality-0 record ignored', async () => {
