@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { Network } from '@capacitor/network';
 import { Device } from '@capacitor/device';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import type { DevicePort, HandOverPort, KeyboardPort, LifecyclePort, NetworkPort, SystemAlertPort } from '../ports';
 
 export const capacitorNetwork: NetworkPort = {
@@ -34,15 +35,27 @@ export function capacitorLifecycle(): LifecyclePort {
   };
 }
 
+async function launch(url: string): Promise<boolean> {
+  try {
+    return (await AppLauncher.openUrl({ url })).completed;
+  } catch {
+    return false;
+  }
+}
+
+/** iOS has no "geo:" handler: its own map app takes the same search as a maps address. */
+export const appleMapsFor = (geo: string): string | undefined => {
+  const query = /^geo:0,0\?q=(.*)$/.exec(geo)?.[1];
+  return query === undefined ? undefined : `maps://?q=${query}`;
+};
+
 export const capacitorHandOver: HandOverPort = {
-  async open(_kind, target) {
-    // Every kind, web sites too, goes to the phone's own app for it (its browser, not a tab
-    // inside this app); "completed" is false when no app takes the address.
-    try {
-      return (await AppLauncher.openUrl({ url: target })).completed;
-    } catch {
-      return false;
-    }
+  // Every kind, web sites too, goes to the phone's own app for it (its browser, not a tab inside
+  // this app); "completed" is false when no app takes the address.
+  async open(kind, target) {
+    if (await launch(target)) return true;
+    const apple = kind === 'geo' && Capacitor.getPlatform() === 'ios' ? appleMapsFor(target) : undefined;
+    return apple !== undefined && launch(apple);
   },
 };
 
