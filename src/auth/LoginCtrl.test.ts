@@ -1,5 +1,7 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../tests/support/fakes';
 import { DEMO_PASSWORD, harness, requestLog, simControl, stopSimulator, type Harness } from '../../tests/support/harness';
+import { BACKEND_TIMEOUT_MS } from '../services/http';
 import type { StoreKey } from '../core/session/localStore';
 import { LoginCtrl, signInOpening } from './LoginCtrl';
 
@@ -90,13 +92,62 @@ describe('e-mail sign-in', () => {
     expect(await requestLog()).toEqual([]);
   });
 
-  it('an answer without a user record signs in no one', async () => {
+  it.each([
+    ['a 500', { status: 500, body: { error: 'x' } }],
+    ['a 503 with an HTML page', { status: 503, text: '<html><body>Service Unavailable</body></html>' }],
+    ['no answer', { noAnswer: true }],
+    ['a 200 that is not JSON', { status: 200, text: '{"status":1,' }],
+    ['a 200 holding a list', { status: 200, body: [{ status: 1 }] }],
+    ['a 200 holding null', { status: 200, body: null }],
+    ['a 200 without a user record', { status: 200, body: { status: 1, email: 'x@y.it' } }],
+    ['a 200 with nothing in it', { status: 200, body: {} }],
+  ])('%s is the server\'s fault, not the password\'s: its own dialog, nothing stored', async (_case, fault) => {
     const t = await harness();
-    await simControl('/__sim/faults', { body: { path: '/user/login', status: 200, body: { status: 1, email: 'x@y.it' } } });
+    await simControl('/__sim/faults', { body: { path: '/user/login', ...fault } });
     const ctrl = await signIn(t, 'mario.rossi@example.it');
-    expect(ctrl.state).toMatchObject({ error: true, busy: false });
-    expect(stored(t, 'User', 'KelUserToken')).toEqual([]);
+    expect(t.ui.shown).toEqual([expect.objectContaining({ title: 'Errore di connessione al server', text: 'Riprovare più tardi' })]);
+    expect(ctrl.state).toMatchObject({ error: false, busy: false });
+    expect(stored(t, 'User', 'KelUserToken', 'username')).toEqual([]);
     expect(t.nav.log).toEqual([]);
+  });
+
+  it('a backend that stays silent is given up after the time-out, with the same dialog', async () => {
+    const t = await harness();
+    await simControl('/__sim/faults', { body: { path: '/user/login', delayMs: 60_000 } });
+    const ctrl = LoginCtrl(t.ctx);
+    const pending = ctrl.emailSignIn();
+    await vi.waitFor(async () => expect(await requestLog()).toHaveLength(1));
+    expect(ctrl.state.busy).toBe(true);
+    t.clock.advance(BACKEND_TIMEOUT_MS);
+    await pending;
+    expect(t.ui.titles()).toEqual(['Errore di connessione al server']);
+    expect(ctrl.state.busy).toBe(false);
+  });
+
+  it('two clicks in the same task send one login, one municipality call and one push registration', async () => {
+    const t = await harness();
+    const ctrl = LoginCtrl(t.ctx);
+    Object.assign(ctrl.state, { username: 'mario.rossi@example.it', password: DEMO_PASSWORD });
+    await Promise.all([ctrl.emailSignIn(), ctrl.emailSignIn()]);
+    await vi.waitFor(async () => expect((await requestLog()).some((r) => r.path.startsWith('/user/register_pda/'))).toBe(true));
+    await settle();
+    const paths = (await requestLog()).map((r) => r.path.split('/').slice(0, 3).join('/'));
+    expect(paths.sort()).toEqual(['/city/101', '/user/login', '/user/register_pda']);
+    expect(t.nav.names()).toEqual(['app.welcome']);
+  });
+
+  it('an answer that arrives after the screen was left is dropped', async () => {
+    const t = await harness();
+    await simControl('/__sim/faults', { body: { path: '/user/login', delayMs: 150 } });
+    const ctrl = LoginCtrl(t.ctx);
+    Object.assign(ctrl.state, { username: 'mario.rossi@example.it', password: DEMO_PASSWORD });
+    const pending = ctrl.emailSignIn();
+    await vi.waitFor(async () => expect(await requestLog()).toHaveLength(1));
+    ctrl.leave();
+    await pending;
+    await settle();
+    expect([t.nav.log, t.ui.shown, stored(t, 'User', 'KelUserToken')]).toEqual([[], [], []]);
+    expect((await requestLog()).map((r) => r.path)).toEqual(['/user/login']);
   });
 });
 
@@ -159,6 +210,13 @@ describe('Facebook sign-in', () => {
     expect(t.ctx.store.get('facebookLogin')).toBeNull();
   });
 
+  it('two taps in the same task run one Facebook sign-in', async () => {
+    const t = await harness({ init: { facebook: { status: 'connected', accessToken: 'fb-token' } } });
+    const ctrl = LoginCtrl(t.ctx);
+    await Promise.all([ctrl.facebookSignIn(), ctrl.facebookSignIn()]);
+    expect((await requestLog()).filter((r) => r.path === '/user/login_social')).toHaveLength(1);
+  });
+
   it('a profile that cannot be fetched ends the flow quietly', async () => {
     const t = await harness({ init: { facebook: { profile: null } } });
     await LoginCtrl(t.ctx).facebookSignIn();
@@ -185,6 +243,24 @@ describe('opening the sign-in screens', () => {
     await t.ctx.store.flushed();
     expect(t.ctx.store.get('User')).toBeNull();
     expect(t.nav.log.at(-1)).toMatchObject({ name: 'sign-in', root: true });
+  });
+
+  it('offline at start: the resident stays in, and the check runs again once the phone is back online', async () => {
+    const t = await harness({ init: { network: 'none' } });
+    const live = await harness();
+    await signIn(live, 'anna.bianchi@example.it');
+    for (const key of ['User', 'KelUserToken'] as const) t.ctx.store.set(key, live.ctx.store.get(key));
+    await simControl('/__sim/log', { method: 'DELETE' });
+    expect(signInOpening(t.ctx)).toBe('forward');
+    await settle();
+    expect([t.ui.shown, await requestLog()]).toEqual([[], []]);
+    t.control.network.set('cellular');
+    await vi.waitFor(async () => expect((await requestLog()).map((r) => r.path)).toEqual(['/user/get/2', '/city/102']));
+    await vi.waitFor(() => expect(t.ctx.session.cityName).toBe('Comune di Monteverde Alto'));
+    t.control.network.set('none');
+    t.control.network.set('wifi');
+    await settle();
+    expect(await requestLog()).toHaveLength(2);
   });
 
   it('with a valid stored session the token is checked and the municipality record refreshed', async () => {

@@ -1,7 +1,10 @@
 import { reactive } from 'vue';
+import { isServerFault } from '../core/data/apiResult';
 import { asRecord, asText } from '../core/data/read';
+import { SERVER_FAULT_TEXT, SERVER_FAULT_TITLE } from '../core/dialogs/dialogs';
 import { hasStoredSession } from '../core/session/sessionOps';
 import type { RegisterSocialData } from '../core/session/session';
+import { oneAtATime } from '../core/tasks/oneAtATime';
 import type { AppContext } from '../services/appContext';
 import { startSession } from './startSession';
 
@@ -15,12 +18,23 @@ export function signInOpening(ctx: AppContext): 'forward' | 'show' {
   ctx.store.remove('signupProcess');
   if (!hasStoredSession(ctx.store)) return 'show';
   ctx.reloadUserFromStorage();
-  // No connectivity guard here: offline, the check simply fails and the resident stays in.
-  void ctx.User.infoUser().then((answer) => {
-    ctx.dialogs.hideLoading();
-    if (answer.ok) void ctx.changeCityRef();
-  });
+  void checkStoredSession(ctx);
   return 'forward';
+}
+
+/**
+ * The token check behind the forward, then the municipality record. No connectivity guard: offline
+ * the check simply gets no answer and the resident stays in with the stored data, and the check runs
+ * again once the phone is back online (a return to the foreground runs the resume check anyway).
+ */
+async function checkStoredSession(ctx: AppContext): Promise<void> {
+  const answer = await ctx.User.infoUser();
+  ctx.dialogs.hideLoading();
+  if (answer.ok) return void ctx.changeCityRef();
+  if (answer.status !== 0) return;
+  ctx.whenOnline('stored-session-check', () => {
+    if (hasStoredSession(ctx.store)) void checkStoredSession(ctx);
+  });
 }
 
 export interface LoginState {
@@ -33,28 +47,34 @@ export interface LoginState {
 export function LoginCtrl(ctx: AppContext) {
   const { store, dialogs, nav, User, platform } = ctx;
   const state = reactive<LoginState>({ username: '', password: '', error: false, busy: false });
+  /** Once the screen is left, a late answer signs no one in and moves nothing. */
+  let left = false;
 
-  async function emailSignIn(): Promise<void> {
-    if (state.busy) return;
+  const emailSignIn = oneAtATime(state, async () => {
     if (!(await ctx.guard('nothing'))) return;
-    state.busy = true;
     const answer = await User.login(state.username, state.password);
+    if (left) return;
     const body = asRecord(answer.body);
     if (!answer.ok) {
-      state.error = true;
-      state.busy = false;
+      // The error line says the credentials were refused: a server that did not answer is another matter.
+      if (isServerFault(answer)) dialogs.alertCustom(SERVER_FAULT_TITLE, SERVER_FAULT_TEXT);
+      else state.error = true;
       return;
     }
     if (body.status === 1 || body.status === '1') {
       const outcome = startSession(ctx, answer.body, answer.headers['kel-user-token']);
-      if (outcome === 'unusable') state.error = true;
-      state.busy = false;
+      if (outcome === 'unusable') dialogs.alertCustom(SERVER_FAULT_TITLE, SERVER_FAULT_TEXT);
       return;
     }
-    store.set('username', asText(body.email));
+    // Neither signed in nor waiting for a confirmation: an answer the app cannot read.
+    const email = asText(body.email);
+    if (email === undefined) return dialogs.alertCustom(SERVER_FAULT_TITLE, SERVER_FAULT_TEXT);
+    store.set('username', email);
     nav.go('confEmail');
-    state.busy = false;
-  }
+  });
+
+  /** The Facebook flow shows no spinner of its own, only the overlay; one run at a time all the same. */
+  const facebookRun = { busy: false };
 
   /** Every way out of the Facebook flow removes the marker and the overlay. */
   const endFacebook = () => {
@@ -62,7 +82,7 @@ export function LoginCtrl(ctx: AppContext) {
     store.remove('facebookLogin');
   };
 
-  async function facebookSignIn(): Promise<void> {
+  const facebookSignIn = oneAtATime(facebookRun, async () => {
     const status = await platform.facebook.loginStatus();
     let accessToken = status.status === 'connected' ? status.accessToken : undefined;
     if (!accessToken) {
@@ -85,6 +105,7 @@ export function LoginCtrl(ctx: AppContext) {
     };
     const answer = await User.socialLogin(registration.idSocial);
     endFacebook();
+    if (left) return;
     const body = asRecord(answer.body);
     if (answer.ok) {
       if (body.status === 1 || body.status === '1') {
@@ -103,10 +124,14 @@ export function LoginCtrl(ctx: AppContext) {
       return;
     }
     dialogs.alertCustom('Registrazione social error!', asText(body.error) ?? 'Accesso con Facebook non riuscito. Riprova più tardi.');
-  }
+  });
 
   return {
     state,
+    /** Left for another screen. */
+    leave() {
+      left = true;
+    },
     emailSignIn,
     facebookSignIn,
     openSignup: () => nav.go('signup'),

@@ -19,6 +19,8 @@ export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'unknown' | 'non
 
 export interface NetworkPort {
   connectionType(): Promise<ConnectionType>;
+  /** Each change of the connection, as it happens ("none" when it is lost). */
+  onChange(listener: (type: ConnectionType) => void): void;
 }
 
 /** HTTP to the backend; the simulated phone cuts it while it is offline, as a real one would. */

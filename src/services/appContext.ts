@@ -1,6 +1,7 @@
 import type { Platform } from '../platform/ports';
 import { createConnectivityGuard, type ConnectivityGuard } from '../core/dialogs/connectivity';
 import { createDialogs, type Dialogs } from '../core/dialogs/dialogs';
+import { createWhenOnline } from '../core/dialogs/onlineAgain';
 import { check_user_fiscal } from '../core/dialogs/fiscalGate';
 import { createHandOver } from '../core/dialogs/handOver';
 import type { DialogUi } from '../core/dialogs/ui';
@@ -9,7 +10,7 @@ import { KeptScreens } from '../core/screens/kept';
 import type { Navigator } from '../core/screens/navigator';
 import { LocalStore } from '../core/session/localStore';
 import { calendarLinkFor, createSession, type SessionState } from '../core/session/session';
-import { reloadCityFromStorage, reloadUserFromStorage } from '../core/session/sessionOps';
+import { hasStoredSession, reloadCityFromStorage, reloadUserFromStorage } from '../core/session/sessionOps';
 import type { Settings } from '../core/settings/types';
 import type { Clock } from '../core/time/clock';
 import { createAppInfo } from './AppInfo';
@@ -53,7 +54,7 @@ export function createAppContext(deps: ContextDeps) {
     baseApiUrl: settings.AppSettings.baseApiUrl,
     sharedKey: settings.AppSettings.KelSharedKey,
     userToken: () => session.KelUserToken,
-    alertSessionExpired: () => dialogs.alertSessionExpired(),
+    alertSessionExpired: (token) => dialogs.alertSessionExpired(token),
     fetch: deps.fetch ?? platform.http.fetch,
     clock,
     ...(deps.requestTimeoutMs !== undefined && { timeoutMs: deps.requestTimeoutMs }),
@@ -104,10 +105,12 @@ export function createAppContext(deps: ContextDeps) {
     kept: new KeptScreens(),
     /** The waste screens' last good answers, for reading without a connection. */
     offlineAnswers: new KeptAnswers(platform.keyValue, clock),
+    /** Runs an action once, when the phone next gets a connection. */
+    whenOnline: createWhenOnline(platform.network),
     reloadUserFromStorage: () => reloadUserFromStorage(session, store),
     reloadCityFromStorage: () => reloadCityFromStorage(session, store),
     changeCityRef: () => changeCityRef({ session, store, dialogs, guard, nav, City }),
-    notificationGetToken: createNotificationGetToken({ push: platform.push, device: platform.device, session, User }),
+    notificationGetToken: createNotificationGetToken({ push: platform.push, device: platform.device, session, User, signedIn: () => hasStoredSession(store) }),
     /** Hands an address to the phone's browser, dialler, mail or map app. */
     handOver: createHandOver(platform.handOver, dialogs),
     check_user_fiscal: () => check_user_fiscal(settings.AppSettings.checkFiscalCode, session, dialogs, nav),

@@ -6,6 +6,23 @@ afterAll(stopSimulator);
 const withUser = (idComune: unknown, idZona: unknown) => ({ stored: { User: JSON.stringify({ idUtente: 9, idComune, idZona }), KelUserToken: 't', UserAddress: 'Via X' } });
 
 describe('refreshing the municipality record', () => {
+  it.each([
+    ['a 500', { status: 500 }],
+    ['no answer', { noAnswer: true }],
+    ['a body that is not JSON', { status: 200, text: '<html>' }],
+  ])('%s while the record of this municipality is stored: the dialog only closes, the stored record stays in use', async (_case, fault) => {
+    const stored = { ...withUser(101, 1).stored, City: JSON.stringify({ idComune: 101, nome: 'Valdarena' }), CityZone: '1' };
+    const t = await harness({ stored });
+    await simControl('/__sim/faults', { body: { path: '/city/', ...fault } });
+    t.ctx.reloadUserFromStorage();
+    await t.ctx.changeCityRef();
+    t.ui.ok('Ops');
+    await t.ctx.store.flushed();
+    expect(Object.fromEntries(Object.keys(stored).map((k) => [k, t.storage.getItem(k)]))).toEqual(stored);
+    expect(t.nav.log).toEqual([]);
+    expect(t.ui.busyText).toBeNull();
+  });
+
   it('stores the record as received and the zone, then fills the city fields', async () => {
     const t = await harness(withUser(104, 8));
     t.ctx.reloadUserFromStorage();

@@ -1,4 +1,4 @@
-import { asId, isRecord } from '../core/data/read';
+import { asId, asRecord, isRecord, parseJson, sameId } from '../core/data/read';
 import type { ConnectivityGuard } from '../core/dialogs/connectivity';
 import type { Dialogs } from '../core/dialogs/dialogs';
 import type { Navigator } from '../core/screens/navigator';
@@ -30,8 +30,17 @@ export async function changeCityRef({ session, store, dialogs, guard, nav, City 
     reloadCityFromStorage(session, store);
     return;
   }
-  dialogs.alertCustom('Ops', 'Errore nel recupero dei dati del comune. Provate a ricollegarvi più tardi.', () => {
-    sessionClear(store);
-    nav.go('sign-in', {}, { root: true });
-  });
+  // With the record of this municipality already stored, the app goes on with it and the next
+  // refresh tries again; right after sign-in there is none, and the session cannot start.
+  const keep = sameId(asRecord(parseJson(store.get('City'))).idComune, session.IDCity);
+  dialogs.alertCustom(
+    'Ops',
+    'Errore nel recupero dei dati del comune. Provate a ricollegarvi più tardi.',
+    keep
+      ? undefined
+      : () => {
+          sessionClear(store);
+          nav.go('sign-in', {}, { root: true });
+        },
+  );
 }

@@ -16,19 +16,18 @@ export async function syncNotificationToken(token: string, { device, session, Us
 }
 
 /**
- * Asks for the push token and registers it; when none can be given yet, registers each refreshed
- * token instead. The refresh subscription is made once per run, however often this is called.
+ * Asks for the push token and registers it. Token refreshes are followed for the whole run, from
+ * the start: the push service rotates tokens whenever it likes, and a backend left with the old one
+ * sends no more reminders. Each new token is registered once, while someone is signed in.
  */
-export function createNotificationGetToken(deps: PushTokenDeps): () => Promise<void> {
-  let subscribed = false;
+export function createNotificationGetToken(deps: PushTokenDeps & { signedIn: () => boolean }): () => Promise<void> {
+  deps.push.onTokenRefresh(async (refreshed) => {
+    const current = (await deps.push.currentToken()) ?? refreshed;
+    if (current === deps.session.notificationToken || !deps.signedIn()) return;
+    await syncNotificationToken(current, deps);
+  });
   return async () => {
     const token = await deps.push.currentToken();
-    if (token) return syncNotificationToken(token, deps);
-    if (subscribed) return;
-    subscribed = true;
-    deps.push.onTokenRefresh(async (refreshed) => {
-      const current = (await deps.push.currentToken()) ?? refreshed;
-      await syncNotificationToken(current, deps);
-    });
+    if (token) await syncNotificationToken(token, deps);
   };
 }

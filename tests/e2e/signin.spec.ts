@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialog, expectScreen, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, signInWithEmail, storedSession } from './support';
+import { dialog, expectScreen, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, signInWithEmail, simulatorLog, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -81,12 +81,28 @@ test('the back key on the login screen returns to the sign-in screen', async ({ 
   await expect(page.getByRole('button', { name: 'Entra con Facebook' })).toBeVisible();
 });
 
-test('offline at start-up ends the stored session', async ({ page }) => {
-  await openApp(page, { stored: await storedSession('mario.rossi@example.it'), init: { network: 'none' } });
+test('offline at start-up keeps the stored session; back online, the session is checked again', async ({ page }) => {
+  const stored = await storedSession('mario.rossi@example.it');
+  await openApp(page, { stored, init: { network: 'none' } });
+  const before = (await simulatorLog()).length;
   await pressOk(page, 'Errore di connessione!');
-  await expect(page.getByRole('button', { name: 'Entra con Facebook' })).toBeVisible();
-  expect(await localStore(page, 'User')).toBeNull();
-  expect(await localStore(page, 'KelUserToken')).toBeNull();
+  await expect(homeTiles(page).first()).toHaveText('Calendario');
+  expect(await localStore(page, 'KelUserToken')).toBe(stored.KelUserToken);
+  await sim(page, (s) => s.network.set('wifi'));
+  await expect.poll(async () => (await simulatorLog()).slice(before).map((r) => r.path)).toEqual(['/user/get/1', '/city/101']);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+});
+
+test('losing the signal on a screen keeps the session, the screen and the typed-in address', async ({ page }) => {
+  await openApp(page, { stored: { ...(await storedSession('mario.rossi@example.it')), UserAddress: 'Via Roma 1' } });
+  await page.locator('.tile', { hasText: 'Guida' }).click();
+  await expectScreen(page, 'Guida conferimento');
+  await sim(page, (s) => s.network.set('none'));
+  await sim(page, (s) => s.lifecycle.resume());
+  await pressOk(page, 'Errore di connessione!');
+  await expectScreen(page, 'Guida conferimento');
+  expect(await localStore(page, 'UserAddress')).toBe('Via Roma 1');
+  expect(await localStore(page, 'User')).not.toBeNull();
 });
 
 test('a stored session opens the home screen at once, a broken one the sign-in screen', async ({ page }) => {

@@ -9,3 +9,11 @@ export interface ApiResult {
   /** Answer headers, by lower-case name. */
   headers: Record<string, string>;
 }
+
+/**
+ * The server failed rather than refused: no answer (offline, time-out), a 5xx, or a success whose
+ * body could not be read. A refusal (4xx) is the resident's to mend; these are not.
+ */
+export function isServerFault(answer: ApiResult): boolean {
+  return answer.status === 0 || answer.status >= 500 || (answer.status >= 200 && answer.status <= 299 && !answer.ok);
+}

@@ -1,15 +1,20 @@
 import type { Navigator } from '../screens/navigator';
+import { isMainArea } from '../screens/table';
 import type { LocalStore } from '../session/localStore';
 import { sessionClear } from '../session/sessionOps';
 import type { DialogUi } from './ui';
 
 export const LOADING_TEXT = 'Caricamento in corso...';
 export const SENDING_TEXT = 'Invio in corso...';
+/** What a screen says when the server failed or did not answer (not when it refused). */
+export const SERVER_FAULT_TITLE = 'Errore di connessione al server';
+export const SERVER_FAULT_TEXT = 'Riprovare più tardi';
 
 export interface Dialogs {
   alertCustom(title: string, text: string, action?: () => void): void;
   showAlertAPI(text: string): void;
-  alertSessionExpired(): void;
+  /** For the session of this token; without one, for the session stored now. */
+  alertSessionExpired(token?: string): void;
   showAlertConnection(): void;
   showCityErrorAccount(): void;
   showAlertFiscalCode(): void;
@@ -22,19 +27,33 @@ export interface Dialogs {
   hideSending(): void;
 }
 
-/** The common dialogs and the one busy overlay; three of them end the session on OK. */
+/** The common dialogs and the one busy overlay; two of them end the session on OK. */
 export function createDialogs(ui: DialogUi, store: LocalStore, nav: Navigator): Dialogs {
   // The clear comes first: "sign-in" would otherwise forward straight back to the home screen.
   const endSession = () => {
     sessionClear(store);
     nav.go('sign-in', {}, { root: true });
   };
+  /**
+   * The OK of an expired session ends that session only: one begun while the dialog was open
+   * stays. A resident already on a signed-out screen stays there, with what they typed.
+   */
+  const endExpiredSession = (shownFor: string | null) => {
+    if (store.get('KelUserToken') !== shownFor) return;
+    sessionClear(store);
+    const here = nav.current();
+    if (here === undefined || isMainArea(here)) nav.go('sign-in', {}, { root: true });
+  };
   const alert = (title: string, text: string, onOk?: () => void) => ui.alert({ title, text, ...(onOk && { onOk }) });
   return {
     alertCustom: (title, text, action) => alert(title, text, action),
     showAlertAPI: (text) => alert('Errore', text),
-    alertSessionExpired: () => alert('Sessione Scaduta!', "La tua sessione è scaduta. E' necessario rieffettuare il login.", endSession),
-    showAlertConnection: () => alert('Errore di connessione!', 'Verifica che la connessione internet sia attiva!', endSession),
+    alertSessionExpired: (token) => {
+      const shownFor = token ?? store.get('KelUserToken');
+      alert('Sessione Scaduta!', "La tua sessione è scaduta. E' necessario rieffettuare il login.", () => endExpiredSession(shownFor));
+    },
+    // A moment without signal keeps the session: OK only closes, and the next action tries again.
+    showAlertConnection: () => alert('Errore di connessione!', 'Verifica che la connessione internet sia attiva!'),
     showCityErrorAccount: () =>
       alert('Errore di autenticazione!', "L'account è già registrato su un altro comune. Impossibile accedere.", endSession),
     showAlertFiscalCode: () =>

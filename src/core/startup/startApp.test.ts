@@ -25,16 +25,28 @@ describe('when the phone is ready', () => {
     expect(log.map((r) => r.path)).toEqual(['/app/latest_version/RACCOLTA-VS/ANDROID/1062']);
   });
 
-  it('offline: the no-connection dialog ends the stored session, and no version check', async () => {
+  it('offline: the no-connection dialog keeps the stored session, and no version check', async () => {
     const t = await harness({ stored: session, init: { network: 'none' } });
     await ready(t);
     expect(t.ui.titles()).toEqual(['Errore di connessione!']);
     t.ui.ok('Errore di connessione!');
     await t.ctx.store.flushed();
-    expect(t.ctx.store.get('User')).toBeNull();
-    expect(t.ctx.store.get('CityZone')).toBe('1');
-    expect(t.nav.log).toEqual([{ name: 'sign-in', params: {}, root: true }]);
+    expect(t.ctx.store.get('User')).toBe(session.User);
+    expect(t.nav.log).toEqual([]);
     expect(await simControl('/__sim/log')).toEqual([]);
+  });
+
+  it('neither a permission prompt left open nor a slow version answer holds back the other steps', async () => {
+    const t = await harness({ stored: session });
+    t.ctx.platform.push.requestPermission = () => new Promise(() => {});
+    let chromeSet = false;
+    t.ctx.platform.chrome.setDefaultChrome = async () => void (chromeSet = true);
+    await simControl('/__sim/faults', { body: { path: '/app/latest_version/', delayMs: 400 } });
+    void ready(t);
+    await vi.waitFor(() => expect(chromeSet).toBe(true));
+    await vi.waitFor(async () => expect((await simControl('/__sim/log')) as unknown[]).toHaveLength(1));
+    t.control.push.deliver({ title: 'Subito', body: 'x', wasTapped: false }, { foreground: true });
+    expect(t.ui.titles()).toEqual(['Subito']);
   });
 
   it('no network facility: nothing shown and no version check', async () => {

@@ -20,31 +20,33 @@ export interface StartDeps {
 /**
  * What the app does once the phone reports ready (the first screen does not wait for it): push
  * permission and handlers, the connectivity check, the version check, the keyboard and status bar.
+ * The steps run side by side: the permission prompt may sit on screen for as long as the resident
+ * likes and the version answer may be slow, and neither holds back anything else.
  */
 export function onPlatformReady(deps: StartDeps): Promise<void> {
   const { platform, dialogs, nav, store } = deps;
+  const connectivityAndVersion = async () => {
+    const type = await platform.network.connectionType();
+    if (type === 'none') return dialogs.showAlertConnection();
+    if (type === 'missing') return;
+    await versionCheck({
+      latestVersion: deps.latestVersion,
+      dialogs,
+      now: () => deps.clock.now(),
+      forceSignOut: () => {
+        fullSessionClear(store);
+        nav.go('sign-in', {}, { root: true });
+      },
+    });
+  };
   return new Promise((resolve) => {
-    platform.lifecycle.onReady(async () => {
-      await platform.push.requestPermission();
+    platform.lifecycle.onReady(() => {
       const pushDeps = { dialogs, nav, hasStoredSession: () => hasStoredSession(store) };
       platform.push.onMessage((message, { foreground }) =>
         foreground ? handleForegroundPush(message, pushDeps) : handleBackgroundPush(message, pushDeps),
       );
-      const type = await platform.network.connectionType();
-      if (type === 'none') dialogs.showAlertConnection();
-      else if (type !== 'missing') {
-        await versionCheck({
-          latestVersion: deps.latestVersion,
-          dialogs,
-          now: () => deps.clock.now(),
-          forceSignOut: () => {
-            fullSessionClear(store);
-            nav.go('sign-in', {}, { root: true });
-          },
-        });
-      }
-      await platform.chrome.setDefaultChrome();
-      resolve();
+      // Resolves once every step is done; tests wait for it, the app does not.
+      void Promise.all([platform.push.requestPermission(), connectivityAndVersion(), platform.chrome.setDefaultChrome()]).then(() => resolve());
     });
   });
 }

@@ -14,6 +14,14 @@ export const capacitorNetwork: NetworkPort = {
       return 'missing';
     }
   },
+  onChange(listener) {
+    // Without the facility there is nothing to hear: the app then learns of the network by its calls.
+    try {
+      Network.addListener('networkStatusChange', (status) => listener(status.connected ? status.connectionType : 'none')).catch(() => {});
+    } catch {
+      // no network plugin on this phone
+    }
+  },
 };
 
 export const capacitorDevice: DevicePort = {

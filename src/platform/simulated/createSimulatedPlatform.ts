@@ -92,6 +92,7 @@ export function createSimulatedPlatform(options: {
   const resume = new Listeners<[]>();
   const backKey = new Listeners<[]>();
   const tokenRefresh = new Listeners<[string]>();
+  const networkChange = new Listeners<[ConnectionType]>();
   const messages = new Listeners<[PushMessage, { foreground: boolean }]>();
   // Where a phone's camera would leave its picture; the file name of the upload comes from it.
   const camera = queue<{ path: string }>({ path: 'file:///data/user/0/it.raccolta.app/cache/IMG_20261223_101500.jpg' });
@@ -117,7 +118,7 @@ export function createSimulatedPlatform(options: {
         storage.removeItem(key);
       },
     },
-    network: { connectionType: async () => networkType },
+    network: { connectionType: async () => networkType, onChange: (l) => networkChange.add(l) },
     http: {
       fetch: (input, init) => (networkType === 'none' ? Promise.reject(new TypeError('Rete non disponibile')) : transport(input, init)),
     },
@@ -193,7 +194,11 @@ export function createSimulatedPlatform(options: {
 
   const control: PlatformSim = {
     network: {
-      set: (type) => void (networkType = type),
+      set(type) {
+        if (type === networkType) return;
+        networkType = type;
+        networkChange.emit(type);
+      },
       get type() {
         return networkType;
       },

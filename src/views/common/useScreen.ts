@@ -8,7 +8,7 @@ import { useAppContext } from './appContext';
 export interface ScreenController {
   /** Runs each time the screen is entered anew. */
   enter?(): void;
-  /** Runs when the screen is left: its pending timers stop. */
+  /** Runs when the screen is left: its pending timers stop, and answers that arrive later are dropped. */
   leave?(): void;
   /**
    * Kept screens only: true when what it holds should not be shown again (its load failed, or it
