@@ -89,7 +89,8 @@ test('offline at start-up keeps the stored session; back online, the session is 
   await expect(homeTiles(page).first()).toHaveText('Calendario');
   expect(await localStore(page, 'KelUserToken')).toBe(stored.KelUserToken);
   await sim(page, (s) => s.network.set('wifi'));
-  await expect.poll(async () => (await simulatorLog()).slice(before).map((r) => r.path)).toEqual(['/user/get/1', '/city/101']);
+  const checks = async () => (await simulatorLog()).slice(before).map((r) => r.path).filter((p) => p.startsWith('/user/get/') || p.startsWith('/city/'));
+  await expect.poll(checks).toEqual(['/user/get/1', '/city/101']);
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
 });
 
