@@ -19,6 +19,7 @@ import { createAppRouter } from './router';
 import { createAppContext } from './services/appContext';
 import { APP_CONTEXT, NAV_STATE } from './views/common/appContext';
 import { createIonicUi } from './views/common/ionicUi';
+import { hostsOf, setSanitizePolicy } from './views/common/sanitize';
 import { menuControl } from './views/common/menuControl';
 import { createRouterNavigator, type NavManager } from './views/common/routerNavigator';
 
@@ -30,7 +31,8 @@ async function start(): Promise<void> {
   // The router's guard reads the context only once navigation starts, after it is made below.
   const router = createAppRouter(() => ctx);
   const navigation = createRouterNavigator(router);
-  const { ui, busy } = createIonicUi();
+  const { ui, busy } = createIonicUi(() => ctx.handOver);
+  setSanitizePolicy({ base: window.location.href, imageHosts: hostsOf([deployment.AppSettings.baseApiUrl, deployment.recordsService.address]) });
   const ctx = createAppContext({ settings: deployment, platform, ui, nav: navigation.navigator, clock: systemClock });
   await ctx.store.load();
 
@@ -46,7 +48,9 @@ async function start(): Promise<void> {
 
   const app = createApp(App, { busy });
   // The app handles the back key itself (one rule for every screen), not Ionic. Dialog texts are
-  // rich text: they reach Ionic already sanitised, as safe strings.
+  // rich text (line breaks, bold, links), which Ionic renders only with its HTML templates on: each
+  // reaches it through createAlert, sanitised by the one sanitiser, as a safe string. No other
+  // overlay is given markup, and no raw string is ever handed to an overlay's message.
   app.use(IonicVue, { hardwareBackButton: false, innerHTMLTemplatesEnabled: true });
   app.use(router);
   app.provide(APP_CONTEXT, ctx);

@@ -1,5 +1,7 @@
 import { reactive } from 'vue';
 import type { DialogUi } from '../../core/dialogs/ui';
+import type { HandOver } from '../../core/dialogs/handOver';
+import { followLink } from './links';
 
 export interface BusyState {
   text: string | null;
@@ -23,10 +25,11 @@ interface DialogSpec {
 }
 
 /**
- * Ionic's alerts for the app's dialogs, shown one at a time in the order they were asked for,
+ * Ionic's alerts for the app's dialogs (the hand-over is asked for at a link's tap, as the app's
+ * context that holds it is made after this), shown one at a time in the order they were asked for,
  * each OK running its own action; and the busy overlay as reactive state the app shell draws.
  */
-export function createIonicUi() {
+export function createIonicUi(handOver: () => HandOver) {
   const busy = reactive<BusyState>({ text: null });
   const pending: Pending[] = [];
   let queue: Promise<void> = Promise.resolve();
@@ -39,6 +42,8 @@ export function createIonicUi() {
         const { createAlert } = await import('./ionicAlert');
         const alert = await createAlert({ header: spec.title, text: spec.text, buttons: spec.buttons });
         entry.alert = alert;
+        // A link in a dialog's text goes where rich text's links go: to the phone, never a new window.
+        alert.addEventListener('click', (event) => followLink(event, handOver()));
         // Once it starts to close it no longer counts as open: the next back key is the screen's.
         void alert.onWillDismiss().then(() => forget(entry));
         await alert.present();

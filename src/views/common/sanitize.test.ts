@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { plainText, sanitizeHtml } from './sanitize';
+import { hostsOf, plainText, sanitizeHtml, setSanitizePolicy } from './sanitize';
+
+// The app as a phone serves it, with the demo's backend and records service.
+setSanitizePolicy({ base: 'https://localhost/app/welcome', imageHosts: hostsOf(['https://api.operatore.example', 'https://records.operatore.example:8443/x']) });
 
 const parse = (html: string) => {
   const div = document.createElement('div');
@@ -29,13 +32,50 @@ describe('backend HTML is sanitised', () => {
     ['vbscript:', 'vbscript:msgbox(1)'],
     ['an unknown scheme', 'intent://scan/#Intent;end'],
     ['a protocol-relative address', '//evil.example/x'],
+    ['an address inside the app', '/app/profile'],
+    ['a bare relative address', 'profilo.html'],
+    ['an address written /\\host', '/\\evil.example/x'],
+    ['an address written \\\\host', '\\\\evil.example/x'],
+    ['an https: without slashes, which resolves into the app', 'https:evil.example'],
+    ['a hidden javascript: with a tab inside', 'java\tscript:alert(1)'],
+    ['an entity-encoded javascript:', 'javascript&#58;alert(1)'],
   ])('makes a %s link inert', (_case, href) => {
     const a = parse(sanitizeHtml(`<a href="${href}">apri</a>`)).querySelector('a');
     expect(a?.getAttribute('href') ?? null).toBeNull();
     expect(a?.textContent).toBe('apri');
   });
 
-  it.each(['http://a.it/x', 'https://a.it/x', 'ftp://a.it/f', 'mailto:info@a.it', 'geo:0,0?q=Via Roma', 'blob:https://a.it/1', 'file:///doc.pdf', 'chrome-extension://abc/x'])(
+  it.each([
+    [' HTTPS://A.it/x ', 'https://a.it/x'],
+    ['https://a.it/a/../b', 'https://a.it/b'],
+    ['http:\\\\a.it\\x', 'http://a.it/x'],
+  ])('resolves %s before judging it, and keeps what it resolves to: %s', (href, resolved) => {
+    const a = parse(sanitizeHtml(`<a href="${href}">apri</a>`)).querySelector('a');
+    expect(a?.getAttribute('href')).toBe(resolved);
+  });
+
+  it.each([
+    ['of the backend', 'https://api.operatore.example/img/carta.png', 'https://api.operatore.example/img/carta.png'],
+    ['of the records service, port and all', 'https://records.operatore.example:8443/p.png', 'https://records.operatore.example:8443/p.png'],
+    ['of the app itself', 'img/categories/paper.png', 'https://localhost/app/img/categories/paper.png'],
+    ['of another host', 'https://tracker.example/pixel.gif', null],
+    ['of another host written /\\host', '/\\tracker.example/pixel.gif', null],
+    ['of another host written \\\\host', '\\\\tracker.example/pixel.gif', null],
+    ['of a backend host over another port', 'https://api.operatore.example:444/x.png', null],
+    ['as data:', 'data:image/svg+xml,<svg onload=alert(1)>', null],
+    ['as javascript:', 'javascript:alert(1)', null],
+  ])('a picture %s: %s', (_case, src, kept) => {
+    const img = parse(sanitizeHtml(`<img src="${src}" alt="x">`)).querySelector('img');
+    expect(img?.getAttribute('src') ?? null).toBe(kept);
+  });
+
+  it('drops the other ways of naming a picture or a link target', () => {
+    const out = parse(sanitizeHtml('<img srcset="https://tracker.example/a.png 2x" alt="a"><svg><a xlink:href="javascript:alert(1)"><text>t</text></a></svg>'));
+    expect(out.querySelector('[srcset]')).toBeNull();
+    expect(out.innerHTML).not.toContain('javascript');
+  });
+
+  it.each(['http://a.it/x', 'https://a.it/x', 'ftp://a.it/f', 'mailto:info@a.it', 'geo:0,0?q=Via%20Roma', 'blob:https://a.it/1', 'file:///doc.pdf', 'chrome-extension://abc/x'])(
     'keeps a link of an allowed scheme: %s',
     (href) => {
       const a = parse(sanitizeHtml(`<a href="${href}">apri</a>`)).querySelector('a');

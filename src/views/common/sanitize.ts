@@ -3,22 +3,82 @@ import DOMPurify from 'dompurify';
 /** Link schemes a resident may follow from backend text; any other link is made inert. */
 export const ALLOWED_SCHEMES = ['http', 'https', 'ftp', 'mailto', 'geo', 'blob', 'file', 'chrome-extension'] as const;
 
+export interface SanitizePolicy {
+  /** The app's own page: what relative addresses resolve against, as the web view would. */
+  base: string;
+  /** Hosts ("host" or "host:port") pictures may come from besides the app itself: the deployment's services. */
+  imageHosts: readonly string[];
+}
+
+let policy: SanitizePolicy = { base: globalThis.location?.href ?? 'https://app.invalid/', imageHosts: [] };
+
+/** Set once at start from the deployment. */
+export function setSanitizePolicy(next: SanitizePolicy): void {
+  policy = next;
+}
+
+/** The deployment's hosts, from its service addresses; an address that is no URL adds none. */
+export function hostsOf(addresses: readonly string[]): string[] {
+  return addresses.flatMap((address) => {
+    try {
+      return [new URL(address).host];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/** The address as the web view would resolve it ("/\host", "\\host" and "//host" included). */
+function resolve(address: string): URL | undefined {
+  try {
+    return new URL(address.trim(), policy.base);
+  } catch {
+    return undefined;
+  }
+}
+
+const isApp = (url: URL, base: URL) => url.protocol === base.protocol && url.host === base.host;
+
 const SCHEME = /^\s*([a-z][a-z0-9+.-]*):/i;
 
-function allowedLink(href: string): boolean {
-  const scheme = SCHEME.exec(href)?.[1]?.toLowerCase();
-  // Relative links have no scheme and stay inside the app's own origin.
-  return scheme === undefined ? !/^\s*\/\//.test(href) : (ALLOWED_SCHEMES as readonly string[]).includes(scheme);
+/**
+ * A link to follow, written out in full, or undefined. A link names its allowed scheme itself: one
+ * without ("//host", "/\host", "\\host", "page.html") is relative, and a relative link either
+ * points into the app, where there is nothing to open, or resolves somewhere it does not say.
+ */
+function safeLink(href: string): string | undefined {
+  const written = SCHEME.exec(href)?.[1]?.toLowerCase();
+  if (!written || !(ALLOWED_SCHEMES as readonly string[]).includes(written)) return undefined;
+  const url = resolve(href);
+  if (!url || url.protocol !== `${written}:`) return undefined;
+  return isApp(url, new URL(policy.base)) ? undefined : url.href;
+}
+
+/** A picture of the app itself or of the deployment's own hosts; nothing else is fetched (no tracking pixels). */
+function safeImage(src: string): string | undefined {
+  const url = resolve(src);
+  if (!url) return undefined;
+  if (isApp(url, new URL(policy.base))) return url.href;
+  return (url.protocol === 'https:' || url.protocol === 'http:') && policy.imageHosts.includes(url.host) ? url.href : undefined;
 }
 
 let configured = false;
+
+function rewrite(node: Element, attribute: 'href' | 'src', check: (value: string) => string | undefined): void {
+  if (!node.hasAttribute(attribute)) return;
+  const safe = check(node.getAttribute(attribute) ?? '');
+  if (safe === undefined) node.removeAttribute(attribute);
+  else node.setAttribute(attribute, safe);
+}
 
 function configure(): void {
   if (configured) return;
   configured = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.hasAttribute('href') && !allowedLink(node.getAttribute('href') ?? '')) node.removeAttribute('href');
-    if (node.hasAttribute('src') && !allowedLink(node.getAttribute('src') ?? '')) node.removeAttribute('src');
+    // What is checked is what is used: every address is stored resolved, in full.
+    rewrite(node, 'href', safeLink);
+    rewrite(node, 'src', safeImage);
+    node.removeAttribute('srcset');
     // Links open outside the app's page, never in place of it.
     if (node.tagName === 'A' && node.hasAttribute('href')) {
       node.setAttribute('target', '_blank');
@@ -33,7 +93,7 @@ export function sanitizeHtml(html: unknown): string {
   configure();
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style'],
+    FORBID_ATTR: ['style', 'srcset', 'xlink:href', 'action', 'formaction', 'background', 'poster'],
     ALLOW_DATA_ATTR: false,
     ALLOWED_URI_REGEXP: /^(?:(?:https?|ftp|mailto|geo|blob|file|chrome-extension):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   });
