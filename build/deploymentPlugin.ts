@@ -3,6 +3,7 @@ import { isAbsolute, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { IMAGE_FIELDS, type Deployment } from '../src/core/settings/types.ts';
 import { DeploymentError, validateDeployment } from '../src/core/settings/validate.ts';
+import { contentSecurityPolicy } from './csp.ts';
 import { contrastRatio, themeCss } from './theme.ts';
 
 const VIRTUAL = 'virtual:deployment';
@@ -41,17 +42,19 @@ export function loadDeployment(file: string, srcDir: string): Deployment {
 
 /**
  * Compiles the chosen deployment into the app: the settings records as a virtual module (images
- * resolved to packed assets), the theme as CSS in index.html, and the platform adapter set behind
+ * resolved to packed assets), its content-security policy and the theme as CSS in index.html, and the platform adapter set behind
  * the "#platform" import, so the other adapter set is not even bundled.
  */
 export function deploymentPlugin(): Plugin {
   let file = '';
   let srcDir = '';
   let deployment: Deployment;
+  let devServer = false;
   return {
     name: 'raccolta-deployment',
     enforce: 'pre',
-    config(userConfig) {
+    config(userConfig, { command }) {
+      devServer = command === 'serve';
       const root = userConfig.root ? resolve(userConfig.root) : process.cwd();
       srcDir = resolve(root, 'src');
       file = deploymentPath(root);
@@ -78,7 +81,11 @@ export function deploymentPlugin(): Plugin {
       return `${imports.join('\n')}\nconst d = ${JSON.stringify(deployment)};\n${assignments.join('\n')}\nexport default d;\n`;
     },
     transformIndexHtml() {
-      return [{ tag: 'style', attrs: { id: 'theme' }, children: themeCss(deployment.theme), injectTo: 'head' }];
+      return [
+        // First in the head, so that it governs everything after it.
+        { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(deployment, { devServer }) }, injectTo: 'head-prepend' },
+        { tag: 'style', attrs: { id: 'theme' }, children: themeCss(deployment.theme), injectTo: 'head' },
+      ];
     },
   };
 }
