@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { LoginCtrl } from '../auth/LoginCtrl';
+import { settle } from '../../tests/support/fakes';
 import { DEMO_PASSWORD, harness, requestLog, stopSimulator, type Harness } from '../../tests/support/harness';
 import { AppCtrl, menuItems } from './AppCtrl';
 import { homeTiles } from './WelcomeViewCtrl';
@@ -56,19 +57,39 @@ describe('side menu and home tiles follow the municipality', () => {
 describe('Log Out and the footer', () => {
   const SESSION_KEYS = ['User', 'KelUserToken', 'City', 'CityZone', 'UserAddress'] as const;
 
-  it('Log Out empties the stored session, keeps the markers, tells the backend nothing', async () => {
+  it('Log Out empties the stored session at once, keeps the markers, and has the backend end the token', async () => {
     const t = await signedIn();
     t.ctx.store.set('UserAddress', 'Via Roma 1');
     t.ctx.store.set('username', 'mario.rossi@example.it');
+    const token = t.ctx.store.get('KelUserToken')!;
     const closeMenu = vi.fn();
     const before = (await requestLog()).length;
     AppCtrl(t.ctx, closeMenu).logOut();
-    await t.ctx.store.flushed();
+    // Nothing waits for the backend: the phone side is done before its answer.
     expect(SESSION_KEYS.filter((k) => t.ctx.store.get(k) !== null)).toEqual([]);
-    expect(t.ctx.store.get('username')).toBe('mario.rossi@example.it');
-    expect(closeMenu).toHaveBeenCalled();
     expect(t.nav.log).toEqual([{ name: 'sign-in', params: {}, root: true }]);
-    expect((await requestLog()).length).toBe(before);
+    expect(closeMenu).toHaveBeenCalled();
+    expect(t.ctx.store.get('username')).toBe('mario.rossi@example.it');
+    await vi.waitFor(async () => expect((await requestLog()).slice(before).map((r) => [r.method, r.path, r.headers['kel-user-token']])).toEqual([['POST', '/user/logout', token]]));
+    // The old token reads nothing any more.
+    const stale = await fetch(`${t.sim.url}/user/get/1`, { headers: { 'Kel-Shared-Key': t.ctx.settings.AppSettings.KelSharedKey, 'Kel-User-Token': token } });
+    expect(stale.status).toBe(401);
+    expect(t.ui.shown).toEqual([]);
+  });
+
+  it.each([
+    ['offline', 'none' as const, undefined],
+    ['the backend failing', 'wifi' as const, { path: '/user/logout', status: 500 }],
+    ['the backend refusing the token', 'wifi' as const, { path: '/user/logout', status: 401 }],
+  ])('Log Out with %s still signs out, quietly', async (_case, network, fault) => {
+    const t = await signedIn();
+    if (fault) await fetch(t.sim.url + '/__sim/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+    t.control.network.set(network);
+    AppCtrl(t.ctx, vi.fn()).logOut();
+    await settle();
+    expect(SESSION_KEYS.filter((k) => t.ctx.store.get(k) !== null)).toEqual([]);
+    expect(t.ui.shown).toEqual([]);
+    expect(t.nav.log).toEqual([{ name: 'sign-in', params: {}, root: true }]);
   });
 
   it('the footer clears the store only; the next return to the foreground ends the session', async () => {

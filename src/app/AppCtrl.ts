@@ -77,6 +77,9 @@ export function AppCtrl(ctx: AppContext, closeMenu: () => void) {
       nav.go(target, {}, { root: true });
     },
     logOut() {
+      // The backend forgets the token too. Not waited for and its answer not read: Log Out stays
+      // instant, and works offline (the token then simply expires on the backend).
+      void ctx.User.logout();
       fullSessionClear(store);
       ctx.kept.clear();
       // Nothing of the household's municipality stays for the next resident of the phone.
