@@ -23,7 +23,12 @@ export const menuControl = {
       built.value = true;
       await ready;
     }
-    await menuController.open('main');
+    // Ionic refuses an open while the menu is being set up or animates (a moment after start, on
+    // a slow phone): a tap on the menu button must still open it.
+    for (let attempt = 0; attempt < 3; attempt++) {
+      if (await menuController.open('main')) return;
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
   },
   close(): boolean {
     if (!isOpen) return false;

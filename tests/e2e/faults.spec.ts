@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+import { activePage, dialog, expectScreen, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, simulatorFault, simulatorLog, storedSession } from './support';
+
+test.beforeEach(async () => resetSimulator());
+
+const paths = async (prefix: string) => (await simulatorLog()).filter((r) => r.path.startsWith(prefix));
+
+test('a silent backend lets go of the overlay after the time-out, with the screen\'s message', async ({ page }) => {
+  await page.clock.install();
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await expect(homeTiles(page).first()).toBeVisible();
+  await simulatorFault({ path: '/guide/list/', delayMs: 60_000 });
+  await page.locator('.tile', { hasText: 'Guida' }).click();
+  await expect(page.getByTestId('busy-overlay')).toBeVisible();
+  await page.clock.fastForward(16_000);
+  await expect(dialog(page, 'Errore')).toContainText('Errore nel recupero dei dati. Riprovare più tardi');
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await pressOk(page, 'Errore');
+  await expectScreen(page, 'Guida conferimento');
+});
+
+test('two clicks in one task send one login', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await page.getByPlaceholder('Inserisci la tua mail').fill('anna.bianchi@example.it');
+  await page.getByPlaceholder('Password').fill('Raccolta2026!');
+  await page.locator('.login-submit').evaluate((button) => {
+    (button as HTMLElement).click();
+    (button as HTMLElement).click();
+  });
+  await expect(homeTiles(page).first()).toBeVisible();
+  await expect.poll(async () => (await paths('/user/register_pda/')).length).toBe(1);
+  expect(await paths('/user/login')).toHaveLength(1);
+  expect(await paths('/city/')).toHaveLength(1);
+});
+
+test('Log Out sends logout with the token and signs out at once', async ({ page }) => {
+  const stored = await storedSession('mario.rossi@example.it');
+  await openApp(page, { stored });
+  await expect(homeTiles(page).first()).toBeVisible();
+  await (await openMenu(page)).getByText('Log Out').click();
+  await expect(page.getByRole('button', { name: 'Entra con Facebook' })).toBeVisible();
+  await expect.poll(async () => (await paths('/user/logout')).map((r) => [r.method, r.headers['kel-user-token']])).toEqual([['POST', stored.KelUserToken]]);
+  expect(await localStore(page, 'KelUserToken')).toBeNull();
+});
+
+test('a push token the service rotates is registered', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await expect(homeTiles(page).first()).toBeVisible();
+  await sim(page, (s) => s.push.refreshToken('fcm-rotated-42'));
+  await expect.poll(async () => (await paths('/user/register_pda/')).map((r) => r.path.split('/')[4])).toEqual(['fcm-rotated-42']);
+});
+
+const HOSTILE = [
+  '<p>Orari <a href="https://comune.example/orari">sul sito</a>.</p>',
+  '<a href="/\\evil.example/x" class="off">altrove</a>',
+  '<a href="\\\\evil.example/y" class="off2">altrove</a>',
+  '<img src="/\\tracker.example/p.gif" alt="" class="pixel">',
+  '<img src="https://tracker.example/q.gif" alt="" class="pixel2">',
+].join('');
+
+test('hostile links and pictures in a description: resolved before judged, and links go to the phone', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await expect(homeTiles(page).first()).toBeVisible();
+  await simulatorFault({ path: '/guide/list/', status: 200, body: { guida: [{ id: 1, categoria: 'Carta', descrizione: HOSTILE }] } });
+  await page.locator('.tile', { hasText: 'Guida' }).click();
+  await page.locator('ion-item', { hasText: 'Carta' }).click();
+  await expectScreen(page, 'Carta');
+  const text = activePage(page).locator('.rich-text');
+  await expect(text.locator('a.off')).not.toHaveAttribute('href', /./);
+  await expect(text.locator('a.off2')).not.toHaveAttribute('href', /./);
+  await expect(text.locator('img.pixel')).not.toHaveAttribute('src', /./);
+  await expect(text.locator('img.pixel2')).not.toHaveAttribute('src', /./);
+  await text.getByRole('link', { name: 'sul sito' }).click();
+  expect(await sim(page, (s) => s.opened)).toEqual([{ kind: 'browser', target: 'https://comune.example/orari' }]);
+  expect(page.context().pages()).toHaveLength(1);
+});
+
+test('links in a dialog go through the same hand-over, never a new window', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('anna.bianchi@example.it') });
+  await expect(homeTiles(page).first()).toBeVisible();
+  await sim(page, (s) => s.push.deliver({ title: 'Avviso', body: '<a href="/\\evil.example/x">altrove</a> e <a href="https://comune.example/avvisi">gli avvisi</a>' }, { foreground: true }));
+  const shown = dialog(page, 'Avviso');
+  await expect(shown.getByText('altrove')).not.toHaveAttribute('href', /./);
+  await shown.getByRole('link', { name: 'gli avvisi' }).click();
+  expect(await sim(page, (s) => s.opened)).toEqual([{ kind: 'browser', target: 'https://comune.example/avvisi' }]);
+  expect(page.context().pages()).toHaveLength(1);
+  await pressOk(page, 'Avviso');
+});
