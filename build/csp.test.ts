@@ -23,10 +23,11 @@ describe('content-security policy per deployment', () => {
     expect(directive(policy, 'object-src')).toEqual(["'none'"]);
   });
 
-  it('a loopback deployment allows its own loopback services, and only those', () => {
+  it('a loopback deployment allows its services and the pages of this machine in the in-app web page', () => {
     const policy = contentSecurityPolicy(demo());
     expect(directive(policy, 'connect-src')).toContain('http://127.0.0.1:8787');
-    expect(policy).not.toMatch(/127\.0\.0\.1:\*|localhost/);
+    expect(directive(policy, 'frame-src')).toEqual(['https:', 'http://127.0.0.1:*', 'http://localhost:*', 'http://[::1]:*']);
+    expect(directive(policy, 'img-src')).not.toContain('http://127.0.0.1:*');
   });
 
   it('the dev server adds its live-reload socket; a build does not', () => {

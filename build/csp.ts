@@ -1,5 +1,8 @@
 import type { Deployment } from '../src/core/settings/types.ts';
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const LOOPBACK_PAGES = ['http://127.0.0.1:*', 'http://localhost:*', 'http://[::1]:*'];
+
 const MAPS = ['https://maps.googleapis.com', 'https://maps.gstatic.com', 'https://*.googleapis.com', 'https://*.gstatic.com', 'https://*.google.com', 'https://*.ggpht.com'];
 
 /**
@@ -10,14 +13,17 @@ const MAPS = ['https://maps.googleapis.com', 'https://maps.gstatic.com', 'https:
  */
 export function contentSecurityPolicy(deployment: Deployment, options: { devServer?: boolean } = {}): string {
   const services = [...new Set([deployment.AppSettings.baseApiUrl, deployment.recordsService.address].map((a) => new URL(a).origin))];
+  // The in-app web page shows any https page; a build whose backend is on this machine also shows
+  // (and probes) pages of this machine, as the page screen's own rule allows.
+  const loopback = LOOPBACK_HOSTS.has(new URL(deployment.AppSettings.baseApiUrl).hostname) ? LOOPBACK_PAGES : [];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", 'https://maps.googleapis.com', 'https://maps.gstatic.com']],
     ['style-src', ["'self'", "'unsafe-inline'", 'https://fonts.googleapis.com']],
     // Pictures in backend texts come from the deployment's hosts only; the sanitiser drops the rest.
     ['img-src', ["'self'", 'data:', 'blob:', ...services, ...MAPS]],
-    ['connect-src', ["'self'", 'data:', 'blob:', ...services, ...MAPS, ...(options.devServer ? ['ws:'] : [])]],
-    ['frame-src', ['https:']],
+    ['connect-src', ["'self'", 'data:', 'blob:', ...services, ...MAPS, ...loopback, ...(options.devServer ? ['ws:'] : [])]],
+    ['frame-src', ['https:', ...loopback]],
     ['font-src', ["'self'", 'data:', 'https://fonts.gstatic.com']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],

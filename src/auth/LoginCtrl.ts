@@ -113,7 +113,10 @@ export function LoginCtrl(ctx: AppContext) {
         if (outcome === 'unusable') dialogs.alertCustom('Registrazione social error!', 'Risposta del server non valida.');
         return;
       }
-      store.set('username', asText(body.email));
+      // Neither signed in nor waiting for a confirmation: an answer the app cannot read.
+      const email = asText(body.email);
+      if (email === undefined) return dialogs.alertCustom('Registrazione social error!', 'Risposta del server non valida.');
+      store.set('username', email);
       store.set('idSocial', asText(body.idSocial));
       nav.go('confEmailSocial');
       return;

@@ -4,6 +4,9 @@
  * fills them in. No port throws: failures come back as values.
  */
 
+/** How long any call over the network (the backend, the records service, the Facebook profile) may stay silent. */
+export const NETWORK_TIMEOUT_MS = 15_000;
+
 export type Outcome<T> = ({ ok: true } & T) | { ok: false; error: string };
 
 /** Persistent texts under the app's store keys. */

@@ -1,6 +1,7 @@
 import type { ApiResult } from '../core/data/apiResult';
 import { isRecord } from '../core/data/read';
 import { systemClock, type Clock } from '../core/time/clock';
+import { NETWORK_TIMEOUT_MS } from '../platform/ports';
 
 export type { ApiResult };
 
@@ -61,7 +62,7 @@ export interface ApiRequest {
 export type HttpClient = (request: ApiRequest) => Promise<ApiResult>;
 
 /** How long a backend call may stay silent before it is the failure it is (status 0). */
-export const BACKEND_TIMEOUT_MS = 15_000;
+export const BACKEND_TIMEOUT_MS = NETWORK_TIMEOUT_MS;
 
 export interface HttpClientDeps {
   baseApiUrl: string;

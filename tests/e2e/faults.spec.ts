@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { HOSTILE_MARKUP } from '../support/hostileMarkup';
 import { activePage, dialog, expectScreen, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, simulatorFault, simulatorLog, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
@@ -85,5 +86,28 @@ test('links in a dialog go through the same hand-over, never a new window', asyn
   await shown.getByRole('link', { name: 'gli avvisi' }).click();
   expect(await sim(page, (s) => s.opened)).toEqual([{ kind: 'browser', target: 'https://comune.example/avvisi' }]);
   expect(page.context().pages()).toHaveLength(1);
+  await pressOk(page, 'Avviso');
+});
+
+test('hostile markup in a description and in a dialog runs nothing and fetches nothing elsewhere', async ({ page }) => {
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    if (/tracker\.example|evil\.example/.test(request.url())) elsewhere.push(request.url());
+  });
+  page.on('popup', (popup) => elsewhere.push(`popup ${popup.url()}`));
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await expect(homeTiles(page).first()).toBeVisible();
+  const markup = HOSTILE_MARKUP.join('\n');
+  await simulatorFault({ path: '/guide/list/', status: 200, body: { guida: [{ id: 1, categoria: 'Carta', descrizione: `<p>inizio</p>${markup}<p>fine</p>` }] } });
+  await page.locator('.tile', { hasText: 'Guida' }).click();
+  await page.locator('ion-item', { hasText: 'Carta' }).click();
+  await expectScreen(page, 'Carta');
+  await expect(activePage(page).getByText('inizio')).toBeVisible();
+  await page.evaluate((body) => window.platformSim!.push.deliver({ title: 'Avviso', body }, { foreground: true }), `${markup}<p>ok</p>`);
+  await expect(dialog(page, 'Avviso')).toContainText('ok');
+  // Whatever got through would have run by now.
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned)).toBeUndefined();
+  expect(elsewhere).toEqual([]);
   await pressOk(page, 'Avviso');
 });

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { fetchBytes, readPhoto } from '../photo';
-import type { BarcodePort, CameraPort, FacebookPort, GeolocationPort } from '../ports';
+import { NETWORK_TIMEOUT_MS, type BarcodePort, type CameraPort, type FacebookPort, type GeolocationPort } from '../ports';
 import { capacitorBarcodeWith } from './barcode';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -79,7 +79,8 @@ export const capacitorFacebook: FacebookPort = {
   async profile(accessToken) {
     try {
       const url = `${GRAPH}?fields=first_name,last_name,email&access_token=${encodeURIComponent(accessToken)}`;
-      const response = await fetch(url);
+      // Bounded like every call: a silent Graph API must not hold the sign-in overlay.
+      const response = await fetch(url, { signal: AbortSignal.timeout(NETWORK_TIMEOUT_MS) });
       if (!response.ok) return { ok: false, error: `Graph ${response.status}` };
       return { ok: true, profile: (await response.json()) as Record<string, string> };
     } catch (error) {

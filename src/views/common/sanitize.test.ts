@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { hostsOf, plainText, sanitizeHtml, setSanitizePolicy } from './sanitize';
+import { HOSTILE_MARKUP } from '../../../tests/support/hostileMarkup';
+import { ALLOWED_SCHEMES, hostsOf, plainText, sanitizeHtml, setSanitizePolicy } from './sanitize';
 
 // The app as a phone serves it, with the demo's backend and records service.
 setSanitizePolicy({ base: 'https://localhost/app/welcome', imageHosts: hostsOf(['https://api.operatore.example', 'https://records.operatore.example:8443/x']) });
@@ -110,5 +111,22 @@ describe('plain text previews of backend HTML', () => {
 
   it.each([undefined, null, 5, ''])('%j is an empty text', (value) => {
     expect(plainText(value)).toBe('');
+  });
+});
+
+describe('hostile markup', () => {
+  const allowedLink = new RegExp(`^(${ALLOWED_SCHEMES.join('|')}):`, 'i');
+  it.each(HOSTILE_MARKUP)('%s: nothing that runs, fetches elsewhere or follows a forbidden scheme survives', (html) => {
+    const out = parse(sanitizeHtml(html));
+    expect(out.querySelector('script, iframe, object, embed, style, link, meta, base, form, input, textarea, template')).toBeNull();
+    for (const el of out.querySelectorAll('*')) {
+      for (const attr of el.getAttributeNames()) expect(attr).not.toMatch(/^on|^srcset$|^xlink:href$|^style$|^srcdoc$|^to$/i);
+    }
+    for (const a of out.querySelectorAll('[href]')) {
+      expect(a.getAttribute('href')).toMatch(allowedLink);
+      expect(a.getAttribute('href')).not.toContain('evil.example');
+    }
+    for (const el of out.querySelectorAll('[src]')) expect(el.getAttribute('src')).toMatch(/^https:\/\/localhost\//);
+    expect(out.innerHTML).not.toContain('tracker.example');
   });
 });
