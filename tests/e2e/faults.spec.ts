@@ -103,7 +103,7 @@ test('hostile markup in a description and in a dialog runs nothing and fetches n
   await page.locator('ion-item', { hasText: 'Carta' }).click();
   await expectScreen(page, 'Carta');
   await expect(activePage(page).getByText('inizio')).toBeVisible();
-  await page.evaluate((body) => window.platformSim!.push.deliver({ title: 'Avviso', body }, { foreground: true }), `${markup}<p>ok</p>`);
+  await page.evaluate((body) => window.platformSim!.push.deliver({ title: 'Avviso', body }, { foreground: true }), `<p>ok</p>${markup}`);
   await expect(dialog(page, 'Avviso')).toContainText('ok');
   // Whatever got through would have run by now.
   await page.waitForTimeout(500);
