@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../tests/support/fakes';
-import { DEMO_PASSWORD, harness, requestLog, simControl, stopSimulator, type Harness } from '../../tests/support/harness';
+import { DEMO_PASSWORD, harness, requestLog, simControl, stopSimulator, storeLiveSession, type Harness } from '../../tests/support/harness';
 import { LoginCtrl } from '../auth/LoginCtrl';
 import { resumeCheck } from '../core/startup/resumeCheck';
 import { onPlatformReady } from '../core/startup/startApp';
@@ -128,24 +128,6 @@ const CALLS: Record<string, Call> = {
   centres: loader('/poi/list/', (t) => MapViewCtrl(t.ctx).enter(), ['Errore']),
 };
 
-/** The session a sign-in in Valdarena leaves on the phone, with a live token. */
-async function valdarena(t: Harness): Promise<void> {
-  const key = t.ctx.settings.AppSettings.KelSharedKey;
-  const login = await fetch(`${t.sim.url}/user/login`, {
-    method: 'POST',
-    headers: { 'Kel-Shared-Key': key, 'content-type': 'application/x-www-form-urlencoded' },
-    body: `username=mario.rossi%40example.it&password=${encodeURIComponent(DEMO_PASSWORD)}`,
-  });
-  const city = await fetch(`${t.sim.url}/city/101`, { headers: { 'Kel-Shared-Key': key } });
-  t.ctx.store.set('User', await login.text());
-  t.ctx.store.set('KelUserToken', login.headers.get('kel-user-token'));
-  t.ctx.store.set('City', await city.text());
-  t.ctx.store.set('CityZone', '1');
-  t.ctx.reloadUserFromStorage();
-  t.ctx.reloadCityFromStorage();
-  await simControl('/__sim/log', { method: 'DELETE' });
-}
-
 /** Runs the call; a silent backend is waited out on the test's clock. */
 async function drive(t: Harness, call: Call, silent: boolean): Promise<void> {
   let finished = false;
@@ -165,7 +147,7 @@ const cases = Object.entries(CALLS).flatMap(([name, call]) => (Object.keys(FAULT
 describe('every call of the landed screens against every fault', () => {
   it.each(cases)('%s, %s', async (_name, fault, call) => {
     const t = await harness({ init: { facebook: { status: 'connected', accessToken: 'fb-token' } } });
-    if (call.signedIn) await valdarena(t);
+    if (call.signedIn) await storeLiveSession(t, 'mario.rossi@example.it', { city: true });
     const spec = FAULTS[fault];
     if (spec === null) t.control.network.set('none');
     else await simControl('/__sim/faults', { body: { path: call.path, ...spec } });

@@ -1,20 +1,13 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { settle } from '../../tests/support/fakes';
-import { harness, requestLog, stopSimulator, type HarnessOptions } from '../../tests/support/harness';
+import { harness, requestLog, stopSimulator, storeLiveSession, type HarnessOptions } from '../../tests/support/harness';
 
 afterAll(stopSimulator);
 
 /** A stored session in Valdarena with a live token, as a sign-in leaves it. */
 async function signedIn(options: HarnessOptions = {}) {
   const t = await harness(options);
-  const login = await fetch(`${t.sim.url}/user/login`, {
-    method: 'POST',
-    headers: { 'Kel-Shared-Key': t.ctx.settings.AppSettings.KelSharedKey, 'content-type': 'application/x-www-form-urlencoded' },
-    body: 'username=mario.rossi%40example.it&password=Raccolta2026!',
-  });
-  t.ctx.store.set('User', await login.text());
-  t.ctx.store.set('KelUserToken', login.headers.get('kel-user-token'));
-  t.ctx.reloadUserFromStorage();
+  await storeLiveSession(t, 'mario.rossi@example.it');
   return t;
 }
 

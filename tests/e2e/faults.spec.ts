@@ -111,3 +111,19 @@ test('hostile markup in a description and in a dialog runs nothing and fetches n
   expect(elsewhere).toEqual([]);
   await pressOk(page, 'Avviso');
 });
+
+test('after Log Out, the resume dialog on the login screen keeps the screen and what was typed', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('anna.bianchi@example.it') });
+  await expect(homeTiles(page).first()).toBeVisible();
+  await (await openMenu(page)).getByText('Log Out').click();
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  const email = page.getByPlaceholder('Inserisci la tua mail');
+  await email.fill('anna.bianchi@example.it');
+  await sim(page, (s) => s.lifecycle.resume());
+  await expect(dialog(page, 'Sessione Scaduta!')).toBeVisible();
+  await pressOk(page, 'Sessione Scaduta!');
+  await expect(email).toHaveValue('anna.bianchi@example.it');
+  await page.getByPlaceholder('Password').fill('Raccolta2026!');
+  await page.locator('.login-submit').click();
+  await expect(homeTiles(page).first()).toBeVisible();
+});

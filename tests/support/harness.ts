@@ -68,6 +68,30 @@ export async function harness(options: HarnessOptions = {}) {
 
 export type Harness = Awaited<ReturnType<typeof harness>>;
 
+/**
+ * Signs in straight against the simulator and stores what a sign-in leaves on the phone (a live
+ * token, and the municipality record when asked), then clears the request log.
+ */
+export async function storeLiveSession(t: Harness, email: string, options: { city?: boolean } = {}): Promise<void> {
+  const key = t.ctx.settings.AppSettings.KelSharedKey;
+  const login = await fetch(`${t.sim.url}/user/login`, {
+    method: 'POST',
+    headers: { 'Kel-Shared-Key': key, 'content-type': 'application/x-www-form-urlencoded' },
+    body: `username=${encodeURIComponent(email)}&password=${encodeURIComponent(DEMO_PASSWORD)}`,
+  });
+  const user = (await login.json()) as { idComune: unknown; idZona: unknown };
+  t.ctx.store.set('User', JSON.stringify(user));
+  t.ctx.store.set('KelUserToken', login.headers.get('kel-user-token'));
+  t.ctx.reloadUserFromStorage();
+  if (options.city) {
+    const city = await fetch(`${t.sim.url}/city/${String(user.idComune)}`, { headers: { 'Kel-Shared-Key': key } });
+    t.ctx.store.set('City', await city.text());
+    t.ctx.store.set('CityZone', String(user.idZona || false));
+    t.ctx.reloadCityFromStorage();
+  }
+  await simControl('/__sim/log', { method: 'DELETE' });
+}
+
 /** A harness whose session is already in Valdarena, zone 1, for answers the simulator is told to give. */
 export async function harnessInValdarena(options: HarnessOptions = {}): Promise<Harness> {
   const t = await harness(options);

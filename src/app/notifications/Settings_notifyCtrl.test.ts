@@ -14,6 +14,9 @@ async function open(options: HarnessOptions = {}, email = 'mario.rossi@example.i
   const login = await t.ctx.User.login(email, 'Raccolta2026!');
   const user = login.body as { idUtente: number; idComune: number; idZona: number | string };
   Object.assign(t.ctx.session, { IDUser: user.idUtente, IDCity: user.idComune, IDZone: user.idZona || false, KelUserToken: login.headers['kel-user-token'] });
+  // Stored as a sign-in leaves it: refreshed push tokens are registered only for a stored session.
+  t.ctx.store.set('User', JSON.stringify(user));
+  t.ctx.store.set('KelUserToken', login.headers['kel-user-token']);
   await simControl('/__sim/log', { method: 'DELETE' });
   const ctrl = Settings_notifyCtrl(t.ctx);
   return { ...t, ctrl };
