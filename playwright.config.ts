@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './tests/support/chromium';
-import { DEMO_PORT, E2E_BASE, SERVERS_READY, SINGLE_PORT, SLOT, slotCount } from './tests/support/ports';
+import { DEMO_PORT, DEV_PORT, E2E_BASE, SERVERS_READY, SINGLE_PORT, SLOT, slotCount } from './tests/support/ports';
 
 const phone = {
   ...devices['Pixel 7'],
@@ -28,8 +28,10 @@ export default defineConfig({
   reporter: [['list']],
   use: { trace: 'retain-on-failure', screenshot: 'only-on-failure' },
   projects: [
-    { name: 'demo', testIgnore: /\.single\.spec\.ts$/, use: { ...phone, baseURL: `http://127.0.0.1:${DEMO_PORT}` } },
+    { name: 'demo', testIgnore: /\.(single|dev)\.spec\.ts$/, use: { ...phone, baseURL: `http://127.0.0.1:${DEMO_PORT}` } },
     { name: 'single', testMatch: /\.single\.spec\.ts$/, use: { ...phone, baseURL: `http://127.0.0.1:${SINGLE_PORT}` } },
+    // What `npm start` serves must look like the build: one dev server for the run.
+    { name: 'dev', testMatch: /(\.dev|theme)\.spec\.ts$/, use: { ...phone, baseURL: `http://127.0.0.1:${DEV_PORT}` } },
   ],
   // One process starts every worker's servers at once (Playwright would start a list one by one).
   webServer: { command: 'npx tsx scripts/e2e-servers.ts', wait: { stdout: new RegExp(SERVERS_READY) }, timeout: 60_000 },

@@ -44,11 +44,20 @@ function ionicColour(name: string, value: string): string {
   return lines.map(([k, v]) => `${k}:${v};`).join('');
 }
 
-/** The operator's colours as Ionic's primary and secondary, plus a lighter variant for dark appearance. */
+/** An operator colour as the dark appearance shows it: lighter, to stand out on dark surfaces. */
+export function darkVariant(colour: string): string {
+  return hex(mix(parse(colour), [255, 255, 255], 0.35));
+}
+
+/**
+ * The operator's colours as Ionic's primary and secondary, plus a lighter variant for dark
+ * appearance. "html:root" outranks Ionic's own ":root" whatever the order of the style sheets: the
+ * dev server adds Ionic's after this one, the build before it.
+ */
 export function themeCss(theme: ThemeSettings): string {
-  const light = `:root{${ionicColour('primary', theme.primary)}${ionicColour('secondary', theme.accent)}--app-accent:${theme.accent};}`;
-  const darkPrimary = hex(mix(parse(theme.primary), [255, 255, 255], 0.35));
-  const darkAccent = hex(mix(parse(theme.accent), [255, 255, 255], 0.35));
-  const dark = `@media (prefers-color-scheme: dark){:root{${ionicColour('primary', darkPrimary)}${ionicColour('secondary', darkAccent)}--app-accent:${darkAccent};}}`;
+  const light = `html:root{${ionicColour('primary', theme.primary)}${ionicColour('secondary', theme.accent)}--app-accent:${theme.accent};}`;
+  const darkPrimary = darkVariant(theme.primary);
+  const darkAccent = darkVariant(theme.accent);
+  const dark = `@media (prefers-color-scheme: dark){html:root{${ionicColour('primary', darkPrimary)}${ionicColour('secondary', darkAccent)}--app-accent:${darkAccent};}}`;
   return light + dark;
 }

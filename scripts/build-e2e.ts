@@ -2,17 +2,16 @@
 // pointed at that worker's own simulator. The builds run side by side.
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { buildDir, slotCount, slotPorts } from '../tests/support/ports';
+import { dirname, resolve } from 'node:path';
+import { buildDir, e2eDeployment, slotCount, slotPorts } from '../tests/support/ports';
 
 function build(name: 'demo' | 'single', slot: number): Promise<void> {
-  const { offset, simulator } = slotPorts(slot);
-  const folder = resolve('dist', `e2e-deployments-${offset}`);
-  mkdirSync(folder, { recursive: true });
+  const { simulator } = slotPorts(slot);
+  const file = resolve(e2eDeployment(name, slot));
+  mkdirSync(dirname(file), { recursive: true });
   const deployment = JSON.parse(readFileSync(`deployments/${name}.json`, 'utf8'));
   deployment.AppSettings.baseApiUrl = `http://127.0.0.1:${simulator}`;
   deployment.recordsService.address = `http://127.0.0.1:${simulator}/records`;
-  const file = resolve(folder, `${name}.json`);
   writeFileSync(file, JSON.stringify(deployment));
   return new Promise((done, fail) => {
     const child = spawn('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {

@@ -1,8 +1,8 @@
 // Every server of a browser-test run in one process, started side by side: per worker slot the
 // backend simulator and the previews of its two builds. Says so once all of them listen.
-import { preview, type PreviewServer } from 'vite';
+import { createServer, preview, type PreviewServer, type ViteDevServer } from 'vite';
 import { startSimulator, type RunningSimulator } from '../simulator/server';
-import { buildDir, SERVERS_READY, slotCount, slotPorts } from '../tests/support/ports';
+import { buildDir, DEV_PORT, E2E_BASE, e2eDeployment, SERVERS_READY, slotCount, slotPorts } from '../tests/support/ports';
 
 function servePreview(outDir: string, port: number): Promise<PreviewServer> {
   return preview({
@@ -13,6 +13,19 @@ function servePreview(outDir: string, port: number): Promise<PreviewServer> {
   });
 }
 
+/** The app as `npm start` serves it, with its own dependency cache beside other runs'. */
+async function serveDev(): Promise<ViteDevServer> {
+  process.env.RACCOLTA_DEPLOYMENT = e2eDeployment('demo', 0);
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+  const server = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    cacheDir: `node_modules/.vite-e2e-${E2E_BASE}`,
+    server: { host: '127.0.0.1', port: DEV_PORT, strictPort: true, open: false },
+  });
+  return server.listen();
+}
+
 const slots = Array.from({ length: slotCount() }, (_, slot) => slot);
 const started = await Promise.all(
   slots.flatMap((slot) => {
@@ -21,8 +34,8 @@ const started = await Promise.all(
       startSimulator({ port: ports.simulator, host: '127.0.0.1' }),
       servePreview(buildDir('demo', slot), ports.demo),
       servePreview(buildDir('single', slot), ports.single),
-    ] as Array<Promise<RunningSimulator | PreviewServer>>;
-  }),
+    ] as Array<Promise<RunningSimulator | PreviewServer | ViteDevServer>>;
+  }).concat(serveDev()),
 );
 console.log(`${SERVERS_READY}: ${slots.length} workers`);
 

@@ -38,5 +38,11 @@ export const DEMO_PORT = own.demo;
 export const SINGLE_PORT = own.single;
 export const SIMULATOR_URL = `http://127.0.0.1:${SIMULATOR_PORT}`;
 
+/** The run's one dev server, serving the app as `npm start` does (slot 0's demo deployment). */
+export const DEV_PORT = 4312 + E2E_BASE;
+
+/** The deployment file a slot's build of a deployment is made from. */
+export const e2eDeployment = (name: 'demo' | 'single', slot: number) => `dist/e2e-deployments-${slotOffset(slot)}/${name}.json`;
+
 /** What the servers' process prints once every server of the run listens. */
 export const SERVERS_READY = 'e2e servers ready';
