@@ -36,4 +36,12 @@ describe('deployment file check', () => {
     d.AppSettings!.calendarMode = 'settimanale';
     expect(validateDeployment(d).AppSettings.calendarMode).toBe('settimanale');
   });
+
+  it('a deployment without calendar mode or single municipality takes the list calendar and no single municipality', () => {
+    const d = demo();
+    delete d.AppSettings!.calendarMode;
+    delete d.AppSettings!.indexCityList;
+    const settings = validateDeployment(d).AppSettings;
+    expect([settings.calendarMode, settings.indexCityList]).toEqual(['list', null]);
+  });
 });

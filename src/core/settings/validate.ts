@@ -94,6 +94,9 @@ const record = (shape: Record<string, Check>, optional: string[] = []): Check =>
   };
 };
 
+/** Settings a deployment may leave out: the day-list calendar, no single municipality. */
+const APP_SETTINGS_DEFAULTS = { calendarMode: 'list', indexCityList: null };
+
 const deploymentShape: Record<string, Check> = {
   AppSettings: record(
     {
@@ -108,7 +111,7 @@ const deploymentShape: Record<string, Check> = {
       checkFiscalCode: bool,
       calendarMode: text,
     },
-    ['cityListOptions'],
+    ['cityListOptions', ...Object.keys(APP_SETTINGS_DEFAULTS)],
   ),
   AppImages: record({ imgSignin: imagePath, logoCity: imagePath }),
   infoAbout: record({
@@ -144,8 +147,9 @@ const deploymentShape: Record<string, Check> = {
   },
 };
 
-/** Checks a parsed deployment file; returns it typed, or throws a DeploymentError naming the bad field. */
+/** Checks a parsed deployment file; returns it typed, with the defaults of the fields it leaves out, or throws a DeploymentError naming the bad field. */
 export function validateDeployment(raw: unknown): Deployment {
-  record(deploymentShape, ['extras'])(raw, '');
-  return raw as Deployment;
+  const withDefaults = isObj(raw) && isObj(raw.AppSettings) ? { ...raw, AppSettings: { ...APP_SETTINGS_DEFAULTS, ...raw.AppSettings } } : raw;
+  record(deploymentShape, ['extras'])(withDefaults, '');
+  return withDefaults as Deployment;
 }
