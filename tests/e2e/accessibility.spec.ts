@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { activePage, expectScreen, openApp, resetSimulator, storedSession, goBack, eachWasteScreen } from './support';
+import { controlTargets, faultyControls } from './contrast';
+import { activePage, expectScreen, openApp, openMenu, resetSimulator, storedSession, goBack, eachWasteScreen } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -78,4 +79,33 @@ test('the on-demand service and the container check', async ({ page }) => {
   await activePage(page).getByRole('button', { name: 'Verifica' }).click();
   await expectScreen(page, 'Invia Segnalazione');
   expect(await violations(page), 'report').toEqual([]);
+});
+
+test.describe('every control has an Italian name and a target of 44 × 44 px', () => {
+  const check = async (page: Page, where: string) => {
+    const controls = await controlTargets(activePage(page));
+    expect(controls.length, where).toBeGreaterThan(1);
+    expect(faultyControls(controls), where).toEqual([]);
+  };
+
+  test('on the sign-in and login screens', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'Entra con Facebook' })).toBeVisible();
+    expect(faultyControls(await controlTargets(page.locator('.ion-page'))), 'sign-in').toEqual([]);
+    await page.getByRole('button', { name: 'Accedi' }).click();
+    await expectScreen(page, 'Login');
+    await page.getByRole('button', { name: 'Mostra password' }).click();
+    await expect(page.getByRole('button', { name: 'Nascondi password' })).toBeVisible();
+    await check(page, 'login');
+  });
+
+  test('on the home screen, the side menu and the waste information screens', async ({ page }) => {
+    await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+    await expect(page.locator('.tile').first()).toBeVisible();
+    await check(page, 'home');
+    const menu = await openMenu(page);
+    expect(faultyControls(await controlTargets(menu)), 'menu').toEqual([]);
+    await menu.getByText('Inizio').click();
+    await eachWasteScreen(page, (title) => check(page, title));
+  });
 });
