@@ -21,6 +21,8 @@ describe('dictionary search', () => {
     ['small letters find capitals', 'vetro', ['Bottiglia di VETRO']],
     ['surrounding blanks are ignored', '  vetro  ', ['Bottiglia di VETRO']],
     ['accented letters, any case', 'CAFFÈ', ['Caffè (fondi)']],
+    ['accents are ignored: "caffe" finds "Caffè"', 'caffe', ['Caffè (fondi)']],
+    ['…and the other way round, with "!" too', '!càrtone', ['Bottiglia di plastica', 'Bottiglia di VETRO', 'Caffè (fondi)', 'Scontrino']],
     ['"!" keeps the names without the rest', '!bottiglia', ['Cartone della pizza', 'Caffè (fondi)', 'Scontrino']],
     ['"!" alone keeps none', '!', []],
     ['no name contains it', 'lavatrice', []],

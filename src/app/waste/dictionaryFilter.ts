@@ -7,11 +7,12 @@ export interface DictionaryItem {
   descrizioneRifiuto: string;
   /** The item as it came, handed on to the item screen. */
   record: JsonRecord;
-  /** The name in small letters, made once so that each keystroke only compares. */
+  /** The name folded (small letters, no accents), made once so that each keystroke only compares. */
   key: string;
 }
 
-const fold = (text: string) => text.toLocaleLowerCase('it');
+/** Small letters without accents: "Caffè" and "caffe" are the same word to a searcher. */
+const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('it');
 
 export function dictionaryItems(body: unknown): DictionaryItem[] {
   return asList(asRecord(body).dizionario).map((record) => {
@@ -28,7 +29,7 @@ export function dictionaryItems(body: unknown): DictionaryItem[] {
 }
 
 /**
- * The items whose name contains the search text, case and surrounding blanks ignored; a text
+ * The items whose name contains the search text, case, accents and surrounding blanks ignored; a text
  * beginning with "!" keeps those whose name does not contain the rest ("!" alone keeps none).
  */
 export function filterDictionary(items: readonly DictionaryItem[], search: string): readonly DictionaryItem[] {
