@@ -1,7 +1,8 @@
 import type { ScreenParams } from '../../core/screens/table';
 import type { AppContext } from '../../services/appContext';
 import { readGuideRecord } from './guideRecord';
-import { headerFor, iconFor } from './pictures';
+import { guideElementPictures } from './pictures';
+import { cutSections } from './sections';
 
 /** One waste type's instructions; the footer leads to the dictionary or to the calendar. */
 export function guideElementCtrl(ctx: AppContext, params: ScreenParams) {
@@ -9,8 +10,9 @@ export function guideElementCtrl(ctx: AppContext, params: ScreenParams) {
   const toDictionary = record.btnShowDictionary === true;
   return {
     record,
-    header: headerFor(record.categoria, 'H'),
-    icon: iconFor(record.categoria, 'R'),
+    ...guideElementPictures(record.categoria),
+    /** Instructions written in sections are shown cut, their "$" markers being syntax, not words; others whole. */
+    sections: cutSections(record.descrizione),
     footerLabel: toDictionary ? 'Vedi dizionario rifiuti' : 'Vedi calendario raccolta',
     footer() {
       if (toDictionary) ctx.nav.go('app.dictionary');
