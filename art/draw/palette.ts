@@ -30,6 +30,8 @@ export const tones = {
   batteries: { fill: '#cf5a0c', ink: WHITE },
   nappies: { fill: '#f2a9c4', ink: '#5b1d3a' },
   centre: { fill: '#0b6e4f', ink: WHITE },
+  /** The stand-in of a waste type without a picture of its own: no collection colour. */
+  neutral: { fill: '#dfe3e6', ink: '#4a5560' },
   multimaterial: { fill: '#f6c90e', split: '#62c0e8', ink: '#1e2b36' },
 } satisfies Record<string, Tone>;
 

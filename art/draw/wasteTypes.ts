@@ -5,7 +5,7 @@ import type { Tone } from './palette';
 import { tones } from './palette';
 import { bricks, plug, sofa, tyre } from './symbols/bulky';
 import { battery, capsule, cartridge, drop, oilCan, sprayCan, warning } from './symbols/hazardous';
-import { binBag, nappy, recyclingCentre, tShirt } from './symbols/household';
+import { binBag, nappy, recyclingCentre, sortingArrows, tShirt } from './symbols/household';
 import { appleCore, branch, compostBin, log } from './symbols/organics';
 import { bottleAndJar, can, canAndBottle, carton, paperSheet, petBottle } from './symbols/recyclables';
 
@@ -44,4 +44,6 @@ export const wasteTypes: Record<string, WasteType> = {
   batterie: type(battery, tones.batteries),
   pannolini: type(nappy, tones.nappies),
   ccr: type(recyclingCentre, tones.centre),
+  // Not a waste type: what a row shows for a name the picture table does not hold.
+  'stand-in': type(sortingArrows, tones.neutral, false),
 };

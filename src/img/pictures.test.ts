@@ -12,9 +12,9 @@ const here = import.meta.dirname;
 const ICONS = [
   'multimat', 'organic-waste', 'ingombranti', 'raee', 'wood', 'plastic', 'oil', 'paper', 'box', 'glass', 'metals',
   'danger', 'trash', 'organic-home', 'indumenti', 'olio-minerale', 'rifiuti-costruzione', 'legno', 'pneumatici',
-  'farmaci', 'cartucce', 'spray', 'batterie', 'pannolini', 'ccr',
+  'farmaci', 'cartucce', 'spray', 'batterie', 'pannolini', 'ccr', 'stand-in',
 ];
-const HEADERS = ICONS.filter((name) => name !== 'paper');
+const HEADERS = ICONS.filter((name) => name !== 'paper' && name !== 'stand-in');
 const EMPTY_STATES = ['ico-raport', 'ico-empty', 'ico-calendar', 'ico-map', 'ico-news', 'ico-search', 'ico-request'];
 
 interface Expected {

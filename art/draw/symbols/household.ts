@@ -16,5 +16,8 @@ export const nappy: Drawing = ({ on, off }) =>
   solid('M22 30 H78 V42 C70 46 62 54 60 70 C56 74 44 74 40 70 C38 54 30 46 22 42 Z', on) +
   stroke('M22 38.5 H78', off);
 
+/** Any waste type: the sorting arrows alone, for a type without a picture of its own. */
+export const sortingArrows: Drawing = ({ on }) => circlingArrows(50, 50, 26, on) + solid('M50 39 A11 11 0 1 1 49.99 39 Z', on);
+
 export const recyclingCentre: Drawing = ({ on, off }) =>
   solid('M22 46 L50 26 L78 46 V78 H22 Z', on) + circlingArrows(50, 60, 12, off);

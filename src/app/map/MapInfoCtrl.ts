@@ -1,7 +1,7 @@
 import type { ScreenParams } from '../../core/screens/table';
 import type { AppContext } from '../../services/appContext';
 import { guideParam, hasInstructions } from '../waste/guideRecord';
-import { iconFor } from '../waste/pictures';
+import { iconOrStandIn } from '../waste/pictures';
 import { positionOf, readCentre } from './centres';
 import { directionsLink, type TravelMode } from './directions';
 import { CENTRE_ZOOM, MUNICIPALITY_ZOOM, type MapState } from './mapArea';
@@ -9,7 +9,7 @@ import { CENTRE_ZOOM, MUNICIPALITY_ZOOM, type MapState } from './mapArea';
 export interface CategoryRow {
   categoria: string;
   descrizione: string;
-  icon: string | undefined;
+  icon: string;
   opens: boolean;
 }
 
@@ -24,7 +24,7 @@ export function MapInfoCtrl(ctx: AppContext, params: ScreenParams) {
   const categories: CategoryRow[] = centre.categorie.map(({ categoria, descrizione }) => ({
     categoria,
     descrizione,
-    icon: iconFor(categoria, 'I'),
+    icon: iconOrStandIn(categoria, 'I'),
     opens: hasInstructions(descrizione),
   }));
   return {

@@ -2,7 +2,7 @@ import { asRecord, asText, parseJson } from '../../core/data/read';
 import type { ScreenParams } from '../../core/screens/table';
 import type { AppContext } from '../../services/appContext';
 import { guideParam, hasInstructions } from './guideRecord';
-import { iconFor } from './pictures';
+import { iconOrStandIn } from './pictures';
 
 /** One dictionary item and the way on to its waste type's instructions. */
 export function DictionaryElementCtrl(ctx: AppContext, params: ScreenParams) {
@@ -17,7 +17,7 @@ export function DictionaryElementCtrl(ctx: AppContext, params: ScreenParams) {
   return {
     item,
     tipo,
-    icon: iconFor(item.tipo, 'D'),
+    icon: iconOrStandIn(item.tipo, 'D'),
     /** Without instructions there is no footer at all. */
     guideLabel: hasInstructions(item.descrizioneRifiuto) ? `Vedi guida ${tipo}` : undefined,
     openGuide() {

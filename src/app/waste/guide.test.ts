@@ -19,8 +19,9 @@ describe('guide list', () => {
     await ctrl.enter();
     expect(ctrl.state.rows.map((r) => [r.categoria, r.icon, r.opens])).toEqual([
       ['Carta', 'paper.png', true],
-      ['Rifiuti ingombranti', undefined, false],
-      ['Polistirolo', undefined, false],
+      // Names the list column does not hold get our neutral stand-in, not a gap.
+      ['Rifiuti ingombranti', 'stand-in.png', false],
+      ['Polistirolo', 'stand-in.png', false],
     ]);
     expect((await requestLog()).map((r) => r.path)).toEqual(['/guide/list/101']);
     expect(t.ui.busyLog).toEqual(['Caricamento in corso...', null]);
@@ -90,7 +91,9 @@ describe('guide element', () => {
   it.each([
     ['Carta', 'box.png', 'paper.png'],
     ['Rifiuti Pericolosi', 'spray.png', 'danger.png'],
-    ['Rifiuti ingombranti', 'danger.png', 'ingombranti.png'],
+    // The header column does not know it, the circle does: the header follows the circle, not the hazard fallback.
+    ['Rifiuti ingombranti', 'ingombranti.png', 'ingombranti.png'],
+    ['Rifiuti ingombranti, RAEE', 'ingombranti.png', 'ingombranti.png'],
     ['Polistirolo', 'danger.png', undefined],
   ])('%s: header %s, circle icon %s', async (categoria, header, icon) => {
     const ctrl = open(await city(), { categoria, descrizione: 'x' });

@@ -59,6 +59,9 @@ const TABLE: Readonly<Record<string, Row>> = {
 /** The header picture a screen shows for a name it does not know. */
 export const FALLBACK_HEADER = 'danger.png';
 
+/** Our neutral picture, where a row would otherwise show a gap for a name the table does not hold. */
+export const STAND_IN_ICON = 'stand-in.png';
+
 function row(name: unknown, column: PictureColumn): Row | undefined {
   if (typeof name !== 'string' || !Object.hasOwn(TABLE, name)) return undefined;
   const found = TABLE[name]!;
@@ -74,3 +77,24 @@ export function iconFor(name: unknown, column: PictureColumn): string | undefine
 export function headerFor(name: unknown, column: PictureColumn): string {
   return row(name, column)?.header ?? FALLBACK_HEADER;
 }
+
+/** The icon of a list row or a circle that must not stay blank: ours stands in for an unknown name. */
+export function iconOrStandIn(name: unknown, column: PictureColumn): string {
+  return iconFor(name, column) ?? STAND_IN_ICON;
+}
+
+/**
+ * The guide element's header and circle icon, which must not contradict each other: where the
+ * header column does not know a name that has a circle icon (such as "Rifiuti ingombranti"), the
+ * header is that icon's own picture rather than the hazardous-waste fallback.
+ */
+export function guideElementPictures(name: unknown): { header: string; icon: string | undefined } {
+  const icon = iconFor(name, 'R');
+  const header = row(name, 'H')?.header ?? (icon ? ICON_HEADERS[icon] : undefined) ?? FALLBACK_HEADER;
+  return { header, icon };
+}
+
+/** The header picture drawn for each icon (the pictures share their file names, but "paper.png" has none). */
+const ICON_HEADERS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.values(TABLE).flatMap((r) => (r.header && r.header === r.icon ? [[r.icon, r.header]] : [])),
+);
