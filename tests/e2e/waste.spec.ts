@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activePage, expectScreen, openApp, openMenu, resetSimulator, simulatorLog, storedSession, backButton } from './support';
+import { activePage, backButton, expectScreen, openApp, openMenu, pressOk, resetSimulator, simulatorFault, simulatorLog, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -17,14 +17,23 @@ test('guide list → element → "Vedi calendario raccolta"', async ({ page }) =
   await expect(page.getByText('Verifica come conferire correttamente i rifiuti a seconda della tipologia.')).toBeVisible();
   const carta = page.locator('ion-item', { hasText: /^Carta$/ });
   await expect(carta.locator('img')).toHaveAttribute('src', /paper.*\.png/);
-  // A waste type without instructions does not open.
-  await page.locator('ion-item', { hasText: 'Polistirolo' }).click();
+  // A waste type without instructions does not open, and does not look as if it would; a name
+  // without a picture of its own gets our neutral one, not a gap.
+  const polistirolo = page.locator('ion-item', { hasText: 'Polistirolo' });
+  expect(await polistirolo.evaluate((item) => (item as HTMLIonItemElement).detail)).toBe(false);
+  expect(await carta.evaluate((item) => (item as HTMLIonItemElement).detail)).toBe(true);
+  await expect(polistirolo.locator('img')).toHaveAttribute('src', /stand-in.*\.png/);
+  await polistirolo.click();
   await screenTitle(page, 'Guida conferimento');
   await carta.click();
   await screenTitle(page, 'Carta');
   const element = activePage(page);
   await expect(element.getByTestId('waste-header')).toHaveAttribute('src', /box.*\.png/);
   await expect(element.getByTestId('waste-icon')).toHaveAttribute('src', /paper.*\.png/);
+  // The sections are cut as on the tabs: no "$" marker reaches the reader, the warning stands apart.
+  await expect(element.getByTestId('section').first()).toBeVisible();
+  await expect(element.locator('main')).not.toContainText('$');
+  await expect(element.locator('.section.warning .section-title')).toHaveText('ATTENZIONE');
   await element.getByRole('button', { name: 'Vedi calendario raccolta' }).click();
   await screenTitle(page, 'Calendario');
 });
@@ -34,8 +43,9 @@ test('hostile markup in a description is neutralised', async ({ page }) => {
   await page.locator('.tile', { hasText: 'Guida' }).click();
   await page.locator('ion-item', { hasText: 'Batterie e accumulatori' }).click();
   await screenTitle(page, 'Batterie e accumulatori');
-  const text = activePage(page).locator('.instructions');
-  await expect(text).toBeVisible();
+  // Shown whole or cut into sections: either way through the sanitiser.
+  const text = activePage(page).locator('main');
+  await expect(text.locator('.rich-text').first()).toBeVisible();
   expect(await text.locator('[onerror], script').count()).toBe(0);
   for (const href of await text.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href')))) expect(href ?? '').not.toMatch(/^\s*javascript:/i);
   expect(await page.evaluate(() => Object.keys(window).filter((k) => k.startsWith('__pwned')))).toEqual([]);
@@ -89,4 +99,26 @@ test('an item without instructions has no way on', async ({ page }) => {
   await page.locator('.virtual-row .entry').first().click();
   await expect(activePage(page).locator('.item-type')).toHaveText('TONER');
   await expect(activePage(page).locator('ion-footer')).toHaveCount(0);
+});
+
+test('a failed list offers "Riprova" after its dialog; a failed dictionary is fetched again on the next visit', async ({ page }) => {
+  await home(page);
+  await simulatorFault({ path: '/guide/list/', status: 500, body: { error: 'x' } });
+  await page.locator('.tile', { hasText: 'Guida' }).click();
+  await pressOk(page, 'Errore');
+  await activePage(page).getByRole('button', { name: 'Riprova' }).click();
+  await expect(activePage(page).locator('ion-item', { hasText: /^Carta$/ })).toBeVisible();
+  await expect(activePage(page).getByRole('button', { name: 'Riprova' })).toHaveCount(0);
+  await backButton(page).click();
+  await expectScreen(page, 'Benvenuto');
+
+  await simulatorFault({ path: '/dictionary/', status: 500, body: { error: 'x' } });
+  await page.locator('.tile', { hasText: 'Dizionario' }).click();
+  await pressOk(page, 'Errore');
+  await expect(activePage(page).getByRole('button', { name: 'Riprova' })).toBeVisible();
+  await backButton(page).click();
+  await expectScreen(page, 'Benvenuto');
+  await page.locator('.tile', { hasText: 'Dizionario' }).click();
+  await expect(activePage(page).locator('.virtual-row').first()).toBeVisible();
+  expect((await simulatorLog()).filter((r) => r.path.startsWith('/dictionary/')).length).toBe(2);
 });

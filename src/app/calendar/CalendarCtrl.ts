@@ -1,7 +1,7 @@
 import { computed, markRaw, ref, shallowRef } from 'vue';
 import type { AppContext } from '../../services/appContext';
 import { readCalendarEntries } from './entries';
-import { buildGridEvents, type GridEvent } from './gridEvents';
+import { buildGridEvents, monthLegend, type GridEvent } from './gridEvents';
 import { dateOf, monthOf } from './month';
 import { monthFeed } from './monthFeed';
 import { gridTitle, WEEKDAY_INITIALS } from './names';
@@ -30,9 +30,12 @@ export function CalendarCtrl(ctx: AppContext) {
     today,
     shown: feed.shown,
     keptOn: feed.keptOn,
+    load: feed.load,
     events,
     revealed,
     title: computed(() => gridTitle(feed.shown.value)),
+    /** What each marker colour stands for, in the month shown (none before its answer). */
+    legend: computed(() => monthLegend(events.value.filter((e) => e.date.year === feed.shown.value.year && e.date.month === feed.shown.value.month))),
     enter() {
       ctx.clock.setTimeout(() => (revealed.value = true), GRID_REVEAL_MS);
       return feed.fetchShown();

@@ -33,6 +33,7 @@ export function CalendarListCtrl(ctx: AppContext) {
   return {
     shown: feed.shown,
     keptOn: feed.keptOn,
+    load: feed.load,
     loading: feed.loading,
     model,
     scrollDay,

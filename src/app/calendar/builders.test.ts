@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildDayList } from './dayList';
 import { readCalendarEntries } from './entries';
-import { buildGridEvents } from './gridEvents';
+import { buildGridEvents, monthLegend } from './gridEvents';
 import { gridCode, tileBackground } from './wasteTables';
 
 const entry = (giornoDelMese: string, tipoRifiuto: string, descrizioneRifiuto = `$Come: ${tipoRifiuto}`) => ({ giornoDelMese, tipoRifiuto, descrizioneRifiuto });
@@ -92,6 +92,17 @@ describe('grid builder', () => {
       [new Date(2026, 0, 3), undefined, 'Multimateriale', 'm'],
     ]);
     expect('code' in events[2]!).toBe(false);
+  });
+
+  it('the legend: one entry per marker colour in order of first appearance, its waste types once each', () => {
+    const events = buildGridEvents(
+      readCalendarEntries(answer(entry('2026-1-2', 'Cartone'), entry('2026-1-3', 'Multimateriale'), entry('2026-1-4', 'Carta e Cartoni'), entry('2026-1-9', 'Cartone'), entry('2026-1-5', 'Sconosciuto'))),
+    );
+    expect(monthLegend(events)).toEqual([
+      { code: '5', names: ['Cartone', 'Carta e Cartoni'] },
+      { names: ['Multimateriale', 'Sconosciuto'] },
+    ]);
+    expect(monthLegend([])).toEqual([]);
   });
 });
 

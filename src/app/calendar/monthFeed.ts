@@ -24,6 +24,8 @@ export function monthFeed(ctx: AppContext, start: YearMonth, options: MonthFeedO
   const shown = ref<YearMonth>(start);
   /** A fetch for the shown month is under way. */
   const loading = ref(false);
+  /** The latest fetch for the shown month failed or could not be made. */
+  const failed = ref(false);
   let latest = 0;
 
   /** The day the shown month's answer was kept, when it comes from the phone instead of the backend. */
@@ -34,6 +36,7 @@ export function monthFeed(ctx: AppContext, start: YearMonth, options: MonthFeedO
     const month = shown.value;
     loading.value = true;
     const current = () => mine === latest;
+    failed.value = false;
     const answer = await readWithKept(ctx, `calendar.${monthKey(month)}`, async () => {
       const online = await ctx.guard(options.whenMissing);
       if (!online || !current()) return undefined;
@@ -47,6 +50,7 @@ export function monthFeed(ctx: AppContext, start: YearMonth, options: MonthFeedO
     }, { overlay: options.busy });
     if (!current()) return;
     loading.value = false;
+    failed.value = !answer;
     if (!answer) return;
     keptOn.value = answer.keptOn;
     options.apply(month, answer.body);
@@ -57,6 +61,8 @@ export function monthFeed(ctx: AppContext, start: YearMonth, options: MonthFeedO
     loading,
     keptOn,
     fetchShown,
+    /** For "Riprova": the shown month's load, as a screen's load (see screenLoad). */
+    load: { failed, loading, run: fetchShown },
     /** The previous (-1) or next (+1) month, fetched at once; no bound either way. */
     move(delta: number): Promise<void> {
       shown.value = shiftMonth(shown.value, delta);

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { AppContext } from '../../services/appContext';
 import { FETCH_ERROR } from '../loadWithOverlay';
 import { keptOnState, readWithKept } from '../offline/readKept';
+import { screenLoad } from '../screenLoad';
 import { iconFor } from '../waste/pictures';
 import { centreParam, centreRows, isEnabled, mergeCentres, positionOf, rowMarkers, type CollectionCentre } from './centres';
 import { MUNICIPALITY_ZOOM, type MapState } from './mapArea';
@@ -35,26 +36,29 @@ export function MapViewCtrl(ctx: AppContext) {
   });
   const state = reactive({ entries: [] as CentreEntry[] });
   const keptOn = keptOnState();
+  const load = screenLoad(async () => {
+    // No connectivity check here: offline the call fails and the failure path tells the resident.
+    const answer = await readWithKept(ctx, 'centres', async () => {
+      ctx.dialogs.showLoading();
+      const fetched = await ctx.Map.mapList();
+      ctx.dialogs.hideLoading();
+      if (!fetched.ok) ctx.dialogs.showAlertAPI(FETCH_ERROR);
+      return fetched;
+    });
+    if (!answer) return false;
+    keptOn.value = answer.keptOn;
+    const rows = centreRows(answer.body);
+    state.entries = centreEntries(mergeCentres(rows));
+    map.markers = rowMarkers(rows);
+    return true;
+  });
   return {
     map,
     state,
     keptOn,
+    load,
     noCentre: computed(() => state.entries.length === 0),
-    async enter() {
-      // No connectivity check here: offline the call fails and the failure path tells the resident.
-      const answer = await readWithKept(ctx, 'centres', async () => {
-        ctx.dialogs.showLoading();
-        const fetched = await ctx.Map.mapList();
-        ctx.dialogs.hideLoading();
-        if (!fetched.ok) ctx.dialogs.showAlertAPI(FETCH_ERROR);
-        return fetched;
-      });
-      if (!answer) return;
-      keptOn.value = answer.keptOn;
-      const rows = centreRows(answer.body);
-      state.entries = centreEntries(mergeCentres(rows));
-      map.markers = rowMarkers(rows);
-    },
+    enter: () => load.run(),
     open(entry: CentreEntry) {
       if (entry.opens) ctx.nav.go('app.mapInfo', { obj: centreParam(entry.centre) });
     },

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue';
 import type { AppContext } from '../../services/appContext';
 import { FETCH_ERROR, loadWithOverlay } from '../loadWithOverlay';
 import { keptOnState, readWithKept } from '../offline/readKept';
+import { screenLoad } from '../screenLoad';
 import { dictionaryItems, filterDictionary, type DictionaryItem } from './dictionaryFilter';
 
 /**
@@ -16,6 +17,13 @@ export function DictionaryCtrl(ctx: AppContext) {
   const scroll = { top: 0 };
   const keptOn = keptOnState();
   const shown = computed(() => (items.value ? filterDictionary(items.value, search.value) : []));
+  const load = screenLoad(async () => {
+    const answer = await readWithKept(ctx, 'dictionary', () => loadWithOverlay(ctx, ctx.Dictionary.dictionaryList, FETCH_ERROR));
+    if (!answer) return false;
+    items.value = dictionaryItems(answer.body);
+    keptOn.value = answer.keptOn;
+    return true;
+  });
   return {
     items,
     keptOn,
@@ -24,12 +32,8 @@ export function DictionaryCtrl(ctx: AppContext) {
     shown,
     /** Only once the list has arrived: before it, or after a failure, the area stays empty. */
     noResult: computed(() => items.value !== undefined && shown.value.length === 0),
-    async enter() {
-      const answer = await readWithKept(ctx, 'dictionary', () => loadWithOverlay(ctx, ctx.Dictionary.dictionaryList, FETCH_ERROR));
-      if (!answer) return;
-      items.value = dictionaryItems(answer.body);
-      keptOn.value = answer.keptOn;
-    },
+    load,
+    enter: () => load.run(),
     /** A failed load, or a list read from the phone offline, is not kept: the next visit asks again. */
     stale: () => items.value === undefined || keptOn.value !== null,
     open(item: DictionaryItem) {

@@ -55,6 +55,20 @@ describe('dictionary', () => {
     expect(t.ui.titles()).toEqual(dialogs);
     expect([ctrl.shown.value, ctrl.noResult.value, t.ui.busyText]).toEqual([[], false, null]);
   });
+
+  it('a failed load offers "Riprova" and is not kept; a second press while loading is ignored', async () => {
+    const t = await city();
+    await answer({ error: 'x' }, 500);
+    const ctrl = DictionaryCtrl(t.ctx);
+    await ctrl.enter();
+    expect([ctrl.load.failed.value, ctrl.stale()]).toEqual([true, true]);
+    // "Riprova" on the screen still showing: this time the list arrives, and the screen is kept.
+    await answer({ dizionario: items });
+    await Promise.all([ctrl.load.run(), ctrl.load.run()]);
+    expect([ctrl.load.failed.value, ctrl.shown.value.length, ctrl.stale()]).toEqual([false, 2, false]);
+    // The second press came while the first was loading: one call, not two.
+    expect((await requestLog()).map((r) => r.path)).toEqual(['/dictionary/list/comune/101/', '/dictionary/list/comune/101/']);
+  });
 });
 
 describe('dictionary item', () => {
@@ -69,8 +83,8 @@ describe('dictionary item', () => {
     expect([guide.record.categoria, guide.footerLabel]).toEqual(['Plastica e Metalli', 'Vedi calendario raccolta']);
   });
 
-  it('without instructions there is no way on; an unknown type has no icon', async () => {
+  it('without instructions there is no way on; an unknown type has our stand-in picture', async () => {
     const ctrl = DictionaryElementCtrl((await city()).ctx, { obj: JSON.stringify({ ...items[1], tipo: 'Polistirolo' }) });
-    expect([ctrl.guideLabel, ctrl.icon]).toEqual([undefined, undefined]);
+    expect([ctrl.guideLabel, ctrl.icon]).toEqual([undefined, 'stand-in.png']);
   });
 });

@@ -3,12 +3,13 @@ import { asList, asRecord, asText, type JsonRecord } from '../../core/data/read'
 import type { AppContext } from '../../services/appContext';
 import { FETCH_ERROR, loadWithOverlay } from '../loadWithOverlay';
 import { keptOnState, readWithKept } from '../offline/readKept';
+import { screenLoad } from '../screenLoad';
 import { guideParam, hasInstructions } from './guideRecord';
-import { iconFor } from './pictures';
+import { iconOrStandIn } from './pictures';
 
 export interface GuideRow {
   categoria: string;
-  icon: string | undefined;
+  icon: string;
   /** The whole waste type record, handed on as it came. */
   record: JsonRecord;
   opens: boolean;
@@ -17,7 +18,7 @@ export interface GuideRow {
 export function guideRows(body: unknown): GuideRow[] {
   return asList(asRecord(body).guida).map((record) => {
     const categoria = asText(record.categoria) ?? '';
-    return { categoria, icon: iconFor(categoria, 'L'), record, opens: hasInstructions(record.descrizione) };
+    return { categoria, icon: iconOrStandIn(categoria, 'L'), record, opens: hasInstructions(record.descrizione) };
   });
 }
 
@@ -25,15 +26,18 @@ export function guideRows(body: unknown): GuideRow[] {
 export function guideCtrl(ctx: AppContext) {
   const state = reactive({ rows: [] as GuideRow[] });
   const keptOn = keptOnState();
+  const load = screenLoad(async () => {
+    const answer = await readWithKept(ctx, 'guide', () => loadWithOverlay(ctx, ctx.Guide.guideListSimple, FETCH_ERROR));
+    if (!answer) return false;
+    state.rows = guideRows(answer.body);
+    keptOn.value = answer.keptOn;
+    return true;
+  });
   return {
     state,
     keptOn,
-    async enter() {
-      const answer = await readWithKept(ctx, 'guide', () => loadWithOverlay(ctx, ctx.Guide.guideListSimple, FETCH_ERROR));
-      if (!answer) return;
-      state.rows = guideRows(answer.body);
-      keptOn.value = answer.keptOn;
-    },
+    load,
+    enter: () => load.run(),
     open(row: GuideRow) {
       if (row.opens) ctx.nav.go('app.guideElement', { obj: guideParam(row.record) });
     },
