@@ -1,7 +1,7 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
 import { signInOpening } from './auth/LoginCtrl';
-import { DEFAULT_SCREEN, screenPath, type ScreenName } from './core/screens/table';
+import { DEFAULT_SCREEN, SCREENS, screenPath, type ScreenName } from './core/screens/table';
 import type { AppContext } from './services/appContext';
 import type { ScreenLoader } from './views/screenLoaders';
 import { VIEWS } from './views/screens';
@@ -21,7 +21,7 @@ export function createAppRouter(context: () => AppContext) {
         path: screenPath(name),
         name,
         component,
-        ...((name === 'sign-in' || name === 'login') && { beforeEnter: forwardWithSession }),
+        ...(SCREENS[name].forwardsWithSession && { beforeEnter: forwardWithSession }),
       }),
     ),
     {

@@ -2,8 +2,8 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { LoginCtrl } from '../auth/LoginCtrl';
 import { settle } from '../../tests/support/fakes';
 import { DEMO_PASSWORD, harness, requestLog, stopSimulator, type Harness } from '../../tests/support/harness';
-import { AppCtrl, menuItems } from './AppCtrl';
-import { homeTiles } from './WelcomeViewCtrl';
+import { AppCtrl } from './AppCtrl';
+import { homeTiles, menuItems } from '../core/screens/menu';
 import type { SessionState } from '../core/session/session';
 
 afterAll(stopSimulator);

@@ -1,4 +1,4 @@
-import type { ScreenParams } from '../../core/screens/table';
+import type { ParamsIn } from '../../core/screens/table';
 import type { AppContext } from '../../services/appContext';
 import { guideParam, hasInstructions } from '../waste/guideRecord';
 import { iconOrStandIn } from '../waste/pictures';
@@ -14,7 +14,7 @@ export interface CategoryRow {
 }
 
 /** One collection centre: its spot, directions to it, its details and the waste types it takes. */
-export function MapInfoCtrl(ctx: AppContext, params: ScreenParams) {
+export function MapInfoCtrl(ctx: AppContext, params: ParamsIn<'app.mapInfo'>) {
   const centre = readCentre(params.obj);
   const spot = positionOf(centre.latitudine, centre.longitudine);
   // A centre without a readable spot still shows its details, over the municipality's map.

@@ -1,11 +1,11 @@
 import { asRecord, asText, parseJson } from '../../core/data/read';
-import type { ScreenParams } from '../../core/screens/table';
+import type { ParamsIn } from '../../core/screens/table';
 import type { AppContext } from '../../services/appContext';
 import { guideParam, hasInstructions } from './guideRecord';
 import { iconOrStandIn } from './pictures';
 
 /** One dictionary item and the way on to its waste type's instructions. */
-export function DictionaryElementCtrl(ctx: AppContext, params: ScreenParams) {
+export function DictionaryElementCtrl(ctx: AppContext, params: ParamsIn<'app.dictionaryElement'>) {
   const raw = asRecord(parseJson(params.obj));
   const item = {
     nome: asText(raw.nome) ?? '',

@@ -1,4 +1,4 @@
-import type { ScreenParams } from '../../core/screens/table';
+import type { ParamsIn } from '../../core/screens/table';
 import type { AppContext } from '../../services/appContext';
 import { readGuideRecord } from './guideRecord';
 import { headerFor, iconFor } from './pictures';
@@ -28,7 +28,7 @@ function tabCtrl(ctx: AppContext, json: string | undefined) {
   };
 }
 
-export const TabOneCtrl = (ctx: AppContext, params: ScreenParams) => tabCtrl(ctx, params.obj1);
-export const TabTwoCtrl = (ctx: AppContext, params: ScreenParams) => tabCtrl(ctx, params.obj2);
+export const TabOneCtrl = (ctx: AppContext, params: ParamsIn<'tab.one'>) => tabCtrl(ctx, params.obj1);
+export const TabTwoCtrl = (ctx: AppContext, params: ParamsIn<'tab.two'>) => tabCtrl(ctx, params.obj2);
 
 export type TabController = ReturnType<typeof tabCtrl>;

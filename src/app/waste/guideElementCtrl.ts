@@ -1,11 +1,11 @@
-import type { ScreenParams } from '../../core/screens/table';
+import type { ParamsIn } from '../../core/screens/table';
 import type { AppContext } from '../../services/appContext';
 import { readGuideRecord } from './guideRecord';
 import { guideElementPictures } from './pictures';
 import { cutSections } from './sections';
 
 /** One waste type's instructions; the footer leads to the dictionary or to the calendar. */
-export function guideElementCtrl(ctx: AppContext, params: ScreenParams) {
+export function guideElementCtrl(ctx: AppContext, params: ParamsIn<'app.guideElement'>) {
   const record = readGuideRecord(params.obj);
   const toDictionary = record.btnShowDictionary === true;
   return {

@@ -1,13 +1,22 @@
-import type { ScreenName, ScreenParams } from './table';
+import type { ParamsOf, PlainScreen, ScreenName } from './table';
 
 export interface NavigateOptions {
   /** Open as a new start of the navigation history: no back arrow there. */
   root?: boolean;
 }
 
+/**
+ * The parameters screen N is opened with, typed from its table entry: a screen with a required
+ * parameter cannot be opened without it, and no screen takes a key its entry does not name. A
+ * name known only as a union (a menu entry, a push route) must be a PlainScreen to open bare.
+ */
+export type GoArgs<N extends ScreenName> = [N] extends [PlainScreen]
+  ? [params?: ParamsOf<N>, options?: NavigateOptions]
+  : [params: ParamsOf<N>, options?: NavigateOptions];
+
 /** Screen changes, by state name; the router in the app, a recorder in tests. */
 export interface Navigator {
-  go(name: ScreenName, params?: ScreenParams, options?: NavigateOptions): void;
+  go<N extends ScreenName>(name: N, ...args: GoArgs<N>): void;
   back(): void;
   canGoBack(): boolean;
   current(): ScreenName | undefined;

@@ -33,7 +33,7 @@ export interface SessionState {
   funReportConf?: boolean;
   funAutoCertConf?: boolean;
   funCheckContenitore?: boolean;
-  calendarLink?: ScreenName;
+  calendarLink?: CalendarScreen;
   notificationToken?: string;
   registerSocialData?: RegisterSocialData;
 }
@@ -44,6 +44,8 @@ export function createSession(): SessionState {
 }
 
 /** "grid" picks the month grid; every other value, a missing one too, the day list. */
-export function calendarLinkFor(calendarMode: unknown): ScreenName {
+export type CalendarScreen = Extract<ScreenName, 'app.calendar' | 'app.calendar_list'>;
+
+export function calendarLinkFor(calendarMode: unknown): CalendarScreen {
   return calendarMode === 'grid' ? 'app.calendar' : 'app.calendar_list';
 }

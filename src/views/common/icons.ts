@@ -19,11 +19,10 @@ import {
   carOutline,
   searchOutline,
 } from 'ionicons/icons';
-import type { MenuIcon } from '../../app/AppCtrl';
-import type { TileIcon } from '../../app/WelcomeViewCtrl';
+import type { DestinationIcon } from '../../core/screens/menu';
 
 /** One icon per menu entry and home tile, from one outline family so they read as a set. */
-export const ICONS: Record<MenuIcon | TileIcon, string> = {
+export const ICONS: Record<DestinationIcon, string> = {
   home: homeOutline,
   calendar: calendarOutline,
   guide: bookOutline,

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Router } from 'vue-router';
-import type { Navigator } from '../../core/screens/navigator';
-import { DEFAULT_SCREEN, isScreenName, screenPath, type ScreenName } from '../../core/screens/table';
+import type { NavigateOptions, Navigator } from '../../core/screens/navigator';
+import { DEFAULT_SCREEN, isScreenName, screenPath, type ScreenName, type ScreenParams } from '../../core/screens/table';
 
 /** The part of Ionic's navigation manager the app uses. */
 export interface NavManager {
@@ -31,14 +31,17 @@ export function createRouterNavigator(router: Router) {
   };
   router.afterEach(() => refresh());
 
+  // The parameter types are checked at each call of go; here they are plain texts by key.
+  const go = (name: ScreenName, params: ScreenParams = {}, options: NavigateOptions = {}): void => {
+    const known = router.hasRoute(name);
+    const location = { path: screenPath(known ? name : DEFAULT_SCREEN), query: known ? params : {} };
+    if (!manager) return void router.replace(location);
+    if (options.root) manager.handleNavigate(location, 'replace', 'root');
+    else manager.handleNavigate(location, 'push', 'forward');
+  };
+
   const navigator: Navigator = {
-    go(name, params = {}, options = {}) {
-      const known = router.hasRoute(name);
-      const location = { path: screenPath(known ? name : DEFAULT_SCREEN), query: known ? params : {} };
-      if (!manager) return void router.replace(location);
-      if (options.root) manager.handleNavigate(location, 'replace', 'root');
-      else manager.handleNavigate(location, 'push', 'forward');
-    },
+    go: go as Navigator['go'],
     back() {
       if (manager?.canGoBack()) manager.goBack();
       else navigator.go(DEFAULT_SCREEN, {}, { root: true });

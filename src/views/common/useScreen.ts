@@ -1,7 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { useRoute } from 'vue-router';
 import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue';
-import { SCREENS, type ScreenName, type ScreenParams } from '../../core/screens/table';
+import { SCREENS, type ParamsIn, type ScreenName, type ScreenParams } from '../../core/screens/table';
 import type { AppContext } from '../../services/appContext';
 import { useAppContext } from './appContext';
 
@@ -19,15 +19,16 @@ export interface ScreenController {
 
 /**
  * Binds a screen to its controller. Screens are built afresh at every visit (a new controller and
- * its set-up, also when coming back to a page Ionic still holds); kept screens reuse theirs.
+ * its set-up, also when coming back to a page Ionic still holds); kept screens reuse theirs. The
+ * controller receives the parameters its table entry names, and only those.
  */
-export function useScreen<C extends object>(name: ScreenName, make: (ctx: AppContext, params: ScreenParams) => C): ShallowRef<C> {
+export function useScreen<N extends ScreenName, C extends object>(name: N, make: (ctx: AppContext, params: ParamsIn<N>) => C): ShallowRef<C> {
   const ctx = useAppContext();
   const route = useRoute();
   const entry = SCREENS[name];
   const params = (): ScreenParams => {
     const out: ScreenParams = {};
-    for (const key of entry.params) {
+    for (const key of Object.keys(entry.params)) {
       const value = route.query[key];
       if (typeof value === 'string') out[key] = value;
     }
@@ -39,7 +40,7 @@ export function useScreen<C extends object>(name: ScreenName, make: (ctx: AppCon
       const existing = ctx.kept.get<C>(name, current);
       if (existing && !(existing as ScreenController).stale?.()) return { ctrl: existing, fresh: false };
     }
-    const ctrl = make(ctx, current);
+    const ctrl = make(ctx, current as ParamsIn<N>);
     if (entry.kept) ctx.kept.set(name, current, ctrl);
     return { ctrl, fresh: true };
   };
