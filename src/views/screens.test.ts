@@ -33,7 +33,6 @@ const STILL_TO_COME: ScreenName[] = [
   'app.checkContenitore',
   'app.segnalazioneContenitore',
   'app.profile',
-  'app.report',
   'app.autoCertList',
   'app.autoCertNew',
   'app.settings_notify',
