@@ -40,12 +40,6 @@ const STILL_TO_COME: ScreenName[] = [
   'app.newsDetail',
   'app.notification',
   'app.notificationDetail',
-  'app.settings',
-  'app.about',
-  'app.credits',
-  'app.numero_verde',
-  'app.feedback',
-  'app.open_ext_link',
 ];
 
 const ALL = Object.keys(SCREENS) as ScreenName[];

@@ -1,9 +1,9 @@
-import type { ScreenName } from '../../core/screens/table';
+import type { PlainScreen } from '../../core/screens/table';
 import type { AppContext } from '../../services/appContext';
 
 export interface SettingsEntry {
   label: string;
-  opens: ScreenName;
+  opens: PlainScreen;
 }
 
 export const SETTINGS_ENTRIES: readonly SettingsEntry[] = [
