@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import type { ScreenName } from '../core/screens/table';
+import type { PlainScreen } from '../core/screens/table';
 import type { AppContext } from '../services/appContext';
 import { failureText, NO_ANSWER, noAnswer } from './answers';
 
@@ -11,9 +11,9 @@ export const notSentText = (reason: string | undefined): string => `Non è stato
 
 interface ConfirmationShape {
   /** Where the footer "Accedi!" leads. */
-  signInTo: ScreenName;
+  signInTo: PlainScreen;
   /** Where "Modifica indirizzo e-mail" leads; none on the plain welcome screen. */
-  changeMailTo?: ScreenName;
+  changeMailTo?: PlainScreen;
 }
 
 /**
