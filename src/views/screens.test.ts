@@ -25,10 +25,6 @@ const STILL_TO_COME: ScreenName[] = [
   'app.ondemandElement',
   'app.profile',
   'app.settings_notify',
-  'app.news',
-  'app.newsDetail',
-  'app.notification',
-  'app.notificationDetail',
 ];
 
 const ALL = Object.keys(SCREENS) as ScreenName[];

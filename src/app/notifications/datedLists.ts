@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ApiResult } from '../../core/data/apiResult';
-import type { ScreenName, ScreenParams } from '../../core/screens/table';
+import type { ParamsIn } from '../../core/screens/table';
 import type { AppContext } from '../../services/appContext';
 import { FETCH_ERROR, loadWithOverlay } from '../loadWithOverlay';
 import { datedEntries, entryParam, type DatedEntry } from './datedEntries';
@@ -8,8 +8,10 @@ import { datedEntries, entryParam, type DatedEntry } from './datedEntries';
 export const NEWS_ERROR = 'Non è stato possibile recuperare i dati. Riprovare più tardi';
 export const NOTIFICATION_ERROR = `${FETCH_ERROR}.`;
 
+type DetailScreen = 'app.newsDetail' | 'app.notificationDetail';
+
 /** A list of dated entries in the order received; a row opens its detail with the entry as "obj". */
-function datedListCtrl(ctx: AppContext, load: () => Promise<ApiResult>, errorText: string, detail: ScreenName) {
+function datedListCtrl(ctx: AppContext, load: () => Promise<ApiResult>, errorText: string, detail: DetailScreen) {
   const state = reactive({ rows: [] as DatedEntry[], loading: true });
   return {
     state,
@@ -33,7 +35,7 @@ export const NotificationCtrl = (ctx: AppContext) => datedListCtrl(ctx, ctx.User
 export type DatedListCtrl = ReturnType<typeof datedListCtrl>;
 
 /** One entry, from its parameter alone: the title, its date as "3 Mag 2019", the text. */
-function datedDetailCtrl(_ctx: AppContext, params: ScreenParams) {
+function datedDetailCtrl(_ctx: AppContext, params: ParamsIn<DetailScreen>) {
   const entry = entryParam(params.obj);
   return { entry, date: [entry.day, entry.month, entry.year].filter((part) => part !== '').join(' ') };
 }
