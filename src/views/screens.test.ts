@@ -12,13 +12,6 @@ import { SCREENS as TABS } from './app/tabs/screens';
 
 /** Screens whose views are still to be built; each leaves this list when its view lands. */
 const STILL_TO_COME: ScreenName[] = [
-  'signup',
-  'registerSocial',
-  'forgot-password',
-  'change-password',
-  'change-mail',
-  'change-mail-social',
-  'change-account',
   'app.segnalazioni',
   'app.segnalazioniElement',
   'app.ondemand',
