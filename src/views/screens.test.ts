@@ -17,7 +17,6 @@ const STILL_TO_COME: ScreenName[] = [
   'app.ondemand',
   'app.ondemandElement',
   'app.profile',
-  'app.settings_notify',
 ];
 
 const ALL = Object.keys(SCREENS) as ScreenName[];
