@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activePage, dialog, expectScreen, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, simulatorFault, simulatorLog, storedSession } from './support';
+import { activePage, dialog, expectScreen, goBack, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, simulatorFault, simulatorLog, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -143,4 +143,25 @@ test('in the browser, an answer the web view reached by following a Location is 
   await pressOk(page, 'Ops');
   await expectScreen(page, 'Benvenuto');
   expect(await localStore(page, 'codiceContenitore')).toBeNull();
+});
+
+test('a booking received later than the phone’s clock has the lighter leaf; one booking alone is listed too', async ({ page }) => {
+  const booking = (richiestaId: number, ricezioneRichiesta: string) => ({
+    richiestaId, ricezioneRichiesta, dataPrevista_ritiro: '2026-02-07 07:00:00', nome: 'Mario', cognome_rgsociale: 'Rossi', guideCategoria: 'RAEE', ubicazione: 'Via del Poggio 12',
+  });
+  await simulatorFault({ path: '/segnalazione/list_request_ondemand/', status: 200, body: { request: [booking(1, '2099-05-04 10:05:00'), booking(2, '2026-02-04 10:05:00')] } });
+  await simulatorFault({ path: '/segnalazione/list_request_ondemand/', status: 200, body: { request: booking(3, '2026-02-04 10:05:00') } });
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await homeTiles(page).filter({ hasText: 'Servizio On Demand' }).click();
+  await expectScreen(page, 'Servizio on demand');
+  await expect(bookings(page)).toHaveCount(2);
+  await expect(bookings(page).nth(0).locator('.date-leaf')).toHaveClass(/light/);
+  await expect(bookings(page).nth(1).locator('.date-leaf')).not.toHaveClass(/light/);
+  await expect(bookings(page).nth(1)).toContainText('Ritiro previsto: Sabato 7 Feb 2026');
+
+  await goBack(page);
+  await homeTiles(page).filter({ hasText: 'Servizio On Demand' }).click();
+  await expectScreen(page, 'Servizio on demand');
+  await expect(bookings(page)).toHaveCount(1);
+  await expect(bookings(page).first().locator('.date-leaf')).toHaveText('4Feb');
 });
