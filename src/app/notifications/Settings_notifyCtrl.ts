@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue';
 import type { ApiResult } from '../../core/data/apiResult';
+import type { PushPermission } from '../../platform/ports';
 import { asList, asRecord, asText } from '../../core/data/read';
 import { pollUntil } from '../../core/time/clock';
 import type { AppContext } from '../../services/appContext';
@@ -34,7 +35,7 @@ export function wasteToggles(body: unknown): WasteToggle[] {
 export function Settings_notifyCtrl(ctx: AppContext) {
   const form = reactive(initialForm());
   const state = reactive({ loading: true, toggles: [] as WasteToggle[] });
-  const permission = ref<'granted' | 'denied' | 'prompt'>('prompt');
+  const permission = ref<PushPermission>('prompt');
   const tokenAsked = ref(false);
   const sender = createSender(ctx);
 
