@@ -31,6 +31,8 @@ export function RegisterSocialCtrl(ctx: AppContext) {
     if (!answer.ok) return nav.go('sign-in', {}, { root: true });
     store.set('username', form.email);
     store.set('idSocial', asText(asRecord(answer.body).idSocial));
+    // The welcome screen is kept between visits: a new registration shows its own address.
+    ctx.kept.forget('greatSocial');
     nav.go('greatSocial', {}, { root: true });
   };
 

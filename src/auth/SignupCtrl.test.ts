@@ -156,6 +156,7 @@ describe('social registration', () => {
 
   it('registers under the Facebook id, learns the social id and shows "greatSocial"; no session starts', async () => {
     const t = await harness();
+    t.ctx.kept.set('greatSocial', {}, { email: 'precedente@example.it' });
     const ctrl = await openSocial(t);
     expect(ctrl.form).toMatchObject({ nome: 'Dario', cognome: 'Neri', email: 'nuovo.fb@example.it', telefono: '' });
     ctrl.form.email = 'dario.neri@example.it';
@@ -165,6 +166,8 @@ describe('social registration', () => {
     const call = (await requestLog()).find((r) => r.path === '/user/register_social')!;
     expect(call.body).toEqual({ idComune: '103', idZona: '5', idSocial: 'fb-1003', email: 'dario.neri@example.it', nome: 'Dario', cognome: 'Neri', codiceFiscale: '', telefono: '' });
     expect((await accounts()).find((a) => a.idSocial === 'fb-1003')).toMatchObject({ status: 0, hasPassword: false });
+    // A welcome screen kept from an earlier registration is not shown again.
+    expect(t.ctx.kept.get('greatSocial', {})).toBeUndefined();
   });
 
   it('a profile without an e-mail is asked for one; no password is ever asked', async () => {

@@ -20,6 +20,11 @@ export class KeptScreens {
     this.byKey.set(KeptScreens.key(name, params), controller);
   }
 
+  /** The next visit of this screen builds it afresh. */
+  forget(name: ScreenName, params: ScreenParams = {}): void {
+    this.byKey.delete(KeptScreens.key(name, params));
+  }
+
   clear(): void {
     this.byKey.clear();
   }
