@@ -15,6 +15,7 @@ import { installBackKey } from './core/screens/backKey';
 import { SECRET_KEYS } from './core/session/localStore';
 import { onPlatformReady } from './core/startup/startApp';
 import { systemClock } from './core/time/clock';
+import { setTextScale } from './views/common/largeText';
 import { createAppRouter } from './router';
 import { createAppContext } from './services/appContext';
 import { APP_CONTEXT, NAV_STATE } from './views/common/appContext';
@@ -28,6 +29,9 @@ async function start(): Promise<void> {
   // inner address must not land on a screen whose session was never read from the store.
   if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
   const platform = createPlatform({ mapsClientId: deployment.maps.clientId, secretKeys: SECRET_KEYS });
+  // The phone's text size before the first screen draws; at the largest sizes the screens lay
+  // themselves out for it (one tile to a row and the like) under the class "app-large-text".
+  void platform.chrome.applyTextSize().then(setTextScale);
   // The router's guard reads the context only once navigation starts, after it is made below.
   const router = createAppRouter(() => ctx);
   const navigation = createRouterNavigator(router);

@@ -191,6 +191,8 @@ export interface FileSharePort {
 export interface KeyboardPort {
   /** Hides the accessory bar of the on-screen keyboard and gives the status bar its default style. */
   setDefaultChrome(): Promise<void>;
+  /** Sizes the app's text as the phone's own text-size setting asks; the scale applied (1 as shipped). */
+  applyTextSize(): Promise<number>;
 }
 
 export interface Platform {

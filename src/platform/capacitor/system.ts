@@ -76,4 +76,17 @@ export const capacitorChrome: KeyboardPort = {
     const [{ Keyboard }, { StatusBar, Style }] = await Promise.all([import('@capacitor/keyboard'), import('@capacitor/status-bar')]);
     await Promise.allSettled([Keyboard.setAccessoryBarVisible({ isVisible: false }), StatusBar.setStyle({ style: Style.Default })]);
   },
+  async applyTextSize() {
+    // The web view does not follow the phone's text size by itself everywhere (iOS does not).
+    try {
+      const { TextZoom } = await import('@capacitor/text-zoom');
+      const { value } = await TextZoom.getPreferred();
+      if (!Number.isFinite(value) || value <= 0) return 1;
+      await TextZoom.set({ value });
+      return value;
+    } catch {
+      // Without the facility the text keeps the web view's own size.
+      return 1;
+    }
+  },
 };

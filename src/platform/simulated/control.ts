@@ -35,6 +35,8 @@ export interface PlatformSim {
   readonly systemAlerts: string[];
   /** Files handed to the phone's share sheet (downloaded in the browser), in order. */
   readonly shared: SharedFile[];
+  /** The phone's text size: 1 as shipped, 2 for the largest setting. */
+  textZoom: { set(scale: number): void; readonly scale: number };
   readonly deviceId: string;
 }
 
@@ -44,6 +46,7 @@ export interface PlatformSimInit {
   pushToken?: string | null;
   pushPermission?: PushPermission;
   facebook?: Partial<FacebookSimState>;
+  textZoom?: number;
 }
 
 declare global {

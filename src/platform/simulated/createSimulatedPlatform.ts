@@ -52,6 +52,17 @@ export interface PhotoSource {
 const DEMO_PHOTO: PhotoSource = { src: new URL('./foto-demo.jpg', import.meta.url).href, read: fetchBytes };
 
 /** `drawCharts`: a real chart to draw on (the browser demo); without one, charts are only recorded. */
+/** The phone's text size as a web view applies it: text grows, the boxes around it must follow. */
+function applyTextZoom(scale: number): void {
+  if (typeof document === 'undefined') return;
+  const percent = `${Math.round(scale * 100)}%`;
+  // On the body, as the phone's web view does it (Ionic's own style turns it off there).
+  for (const element of [document.documentElement, document.body]) {
+    element.style.setProperty('-webkit-text-size-adjust', percent);
+    element.style.setProperty('text-size-adjust', percent);
+  }
+}
+
 export function createSimulatedPlatform(options: {
   storage: TextStorage;
   init?: PlatformSimInit;
@@ -81,6 +92,7 @@ export function createSimulatedPlatform(options: {
   let noAppFor = new Set<HandOverKind>();
   const systemAlerts: string[] = [];
   const shared: SharedFile[] = [];
+  let textZoom = init.textZoom ?? 1;
   let deviceId = storage.getItem(DEVICE_ID_KEY);
   if (!deviceId) {
     deviceId = `sim-${Math.random().toString(36).slice(2, 10)}${Math.random().toString(36).slice(2, 10)}`;
@@ -182,7 +194,13 @@ export function createSimulatedPlatform(options: {
     mapView: simulatedMapView,
     pieChart: pieChart.port,
     embeddedPage: iframeEmbeddedPage(browserFraming),
-    chrome: { async setDefaultChrome() {} },
+    chrome: {
+      async setDefaultChrome() {},
+      async applyTextSize() {
+        applyTextZoom(textZoom);
+        return textZoom;
+      },
+    },
     fileShare: {
       async share(file) {
         shared.push(file);
@@ -236,6 +254,15 @@ export function createSimulatedPlatform(options: {
     opened,
     systemAlerts,
     shared,
+    textZoom: {
+      set(scale) {
+        textZoom = scale;
+        applyTextZoom(scale);
+      },
+      get scale() {
+        return textZoom;
+      },
+    },
     deviceId,
   };
   return { platform, control };
