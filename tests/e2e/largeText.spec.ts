@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { onWednesday16December } from './calendarSupport';
 import { expectReadableAtLargeText } from './largeText';
-import { expectScreen, goBack, openApp, storedSession } from './support';
+import { activePage, expectScreen, goBack, openApp, sim, storedSession } from './support';
 
 // The phone's largest text size: twice the usual.
 const LARGEST = { textZoom: 2 };
@@ -32,9 +32,15 @@ test('at the largest text size the home screen, the day list, a guide element an
   await expectReadableAtLargeText(page);
 });
 
-test('at the largest text size the login form stays readable', async ({ page }) => {
+test('at the largest text size the login and the registration forms stay readable', async ({ page }) => {
   await openApp(page, { init: LARGEST });
   await page.getByRole('button', { name: 'Accedi' }).click();
   await expect(page.getByText("Effettua l'accesso all'app")).toBeVisible();
+  await expectReadableAtLargeText(page);
+  await sim(page, (s) => s.lifecycle.backKey());
+  await page.getByRole('button', { name: 'Registrati' }).click();
+  await expectScreen(page, 'Registrazione');
+  await activePage(page).getByLabel('Comune', { exact: true }).selectOption({ label: 'Valdarena' });
+  await expect(activePage(page).getByLabel('Zona', { exact: true })).toBeVisible();
   await expectReadableAtLargeText(page);
 });
