@@ -139,7 +139,9 @@ describe('self-certification history', () => {
     await ctrl.setYear(2026);
     expect([ctrl.state.loaded, await paths()]).toEqual([false, ['/user/address_user/RSSMRA80A01H501U/CLI-101']]);
 
-    await ctrl.setAddress(50011);
+    expect(ctrl.addressIndex.value).toBe(-1);
+    await ctrl.chooseAddressAt(0);
+    expect(ctrl.addressIndex.value).toBe(0);
     expect((await paths()).at(-1)).toBe('/records/trivaserver/services/anagrafica/storicoconferimenti/CLI-101/50011/20260201000000/20260228235959');
     expect(ctrl.state.rows).toEqual([{ day: '14', month: 'Feb', guideCategoria: 'Carta e cartone', later: false }]);
     await ctrl.setMonth(3);

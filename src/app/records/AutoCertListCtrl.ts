@@ -44,6 +44,11 @@ export function AutoCertListCtrl(ctx: AppContext) {
     state.rows = answer.ok ? readHistory(answer.body, ctx.clock.now()) : null;
   }
 
+  function setAddress(address: string | number): Promise<void> {
+    state.address = address;
+    return loadHistory();
+  }
+
   return {
     state,
     months: MONTH_OPTIONS,
@@ -66,9 +71,11 @@ export function AutoCertListCtrl(ctx: AppContext) {
       state.year = year;
       return loadHistory();
     },
-    setAddress(address: string | number): Promise<void> {
-      state.address = address;
-      return loadHistory();
+    setAddress,
+    /** The address list's choice by position: -1 is the placeholder. */
+    addressIndex: computed(() => state.addresses.findIndex((a) => a.idAnagrafica === state.address)),
+    chooseAddressAt(index: number): Promise<void> {
+      return setAddress(state.addresses[index]?.idAnagrafica ?? '');
     },
     newCertification: () => ctx.nav.go('app.autoCertNew'),
   };

@@ -12,3 +12,11 @@ export function offeredYears(today: Date): number[] {
   for (let year = today.getFullYear(); year >= FIRST_YEAR; year--) years.push(year);
   return years;
 }
+
+/** What a month-and-year filter bar binds to: its lists, the choice, and what a change does. */
+export interface MonthFilter {
+  months: ReadonlyArray<{ value: number; label: string }>;
+  state: { years: readonly number[]; month: number; year: number };
+  setMonth(month: number): unknown;
+  setYear(year: number): unknown;
+}
