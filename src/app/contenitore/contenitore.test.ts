@@ -61,6 +61,7 @@ describe('container check against the backend', () => {
     ['301', { status: 301 }, 'Ops'],
     ['404', { status: 404, body: { error: 'x' } }, 'Codice non trovato'],
     ['no answer', { noAnswer: true }, 'Ops'],
+    ['a 2xx, whatever its body: the body is not read', { status: 200, body: 'OK' }, 'Codice valido!'],
   ])('%s', async (_case, answer, outcome) => {
     const t = await mario();
     await fault({ path: CHECK, ...answer });
@@ -203,6 +204,14 @@ describe('container report', () => {
     expect(t.ctx.store.get('codiceContenitore')).toBe('VLD0067890');
     t.ui.ok('Segnalazione Inviata!');
     expect([t.ctx.store.get('codiceContenitore'), t.nav.log]).toEqual([null, [{ name: 'app.welcome', params: {}, root: true }]]);
+  });
+
+  it('a report answered 2xx is sent, whatever body came with it', async () => {
+    const { t, ctrl } = await report();
+    await fault({ path: '/contenitore/segnalazione/', status: 201, body: 'OK' });
+    Object.assign(ctrl.record, { idAnagrafica: '50011', telefono: '3331234567' });
+    await ctrl.sendRequest();
+    expect(t.ui.titles()).toEqual(['Segnalazione Inviata!']);
   });
 
   it('a failed report is not kept: "Ops", then home without the code', async () => {
