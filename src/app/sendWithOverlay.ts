@@ -1,6 +1,7 @@
 import { readonly, ref, type Ref } from 'vue';
 import type { ApiResult } from '../core/data/apiResult';
 import type { WhenMissing } from '../core/dialogs/connectivity';
+import { oneAtATime } from '../core/tasks/oneAtATime';
 import type { AppContext } from '../services/appContext';
 
 /**
@@ -40,23 +41,20 @@ export interface Sender {
 }
 
 /**
- * An action that ignores being started again while it runs. `running` turns true before the
- * action's first await, so two taps in the same frame start it once.
+ * An action that ignores being started again while it runs, with its flag as a reactive ref.
+ * `running` turns true before the action's first await, so two taps in the same frame start it once.
  */
 export function exclusive<A extends unknown[], R>(action: (...args: A) => Promise<R>) {
   const running = ref(false);
-  return {
-    running: readonly(running),
-    async run(...args: A): Promise<R | undefined> {
-      if (running.value) return undefined;
-      running.value = true;
-      try {
-        return await action(...args);
-      } finally {
-        running.value = false;
-      }
+  const flag = {
+    get busy() {
+      return running.value;
+    },
+    set busy(value: boolean) {
+      running.value = value;
     },
   };
+  return { running: readonly(running), run: oneAtATime(flag, action) };
 }
 
 export function createSender(ctx: Pick<AppContext, 'dialogs' | 'guard'>): Sender {
