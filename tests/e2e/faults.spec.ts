@@ -2,7 +2,14 @@ import { expect, test } from '@playwright/test';
 import { HOSTILE_MARKUP } from '../support/hostileMarkup';
 import { activePage, dialog, expectScreen, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, simulatorFault, simulatorLog, storedSession } from './support';
 
-test.beforeEach(async () => resetSimulator());
+// Whatever the fault, the page itself never fails.
+let pageErrors: string[] = [];
+test.beforeEach(async ({ page }) => {
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await resetSimulator();
+});
+test.afterEach(() => expect(pageErrors).toEqual([]));
 
 const paths = async (prefix: string) => (await simulatorLog()).filter((r) => r.path.startsWith(prefix));
 
