@@ -4,25 +4,24 @@ import { ref } from 'vue';
 let isOpen = false;
 /** The side menu is built once the main area is first on screen, or at once when asked for. */
 const built = ref(false);
-let ready: Promise<void> | undefined;
-let markReady: (() => void) | undefined;
+let markReady: () => void = () => {};
+/** Resolves once the menu is in the page: it is built a moment after the first screen, from its own chunk. */
+const ready = new Promise<void>((resolve) => (markReady = resolve));
 
 /** The side menu: whether it is built and open, known synchronously for the back key. */
 export const menuControl = {
   built,
   /** Called by the menu once it is in the page. */
   mounted() {
-    markReady?.();
+    markReady();
   },
   opened(open: boolean) {
     isOpen = open;
   },
   async open(): Promise<void> {
-    if (!built.value) {
-      ready ??= new Promise((resolve) => (markReady = resolve));
-      built.value = true;
-      await ready;
-    }
+    // Built already, or on its way since the first screen, the menu may not be in the page yet.
+    built.value = true;
+    await ready;
     // Ionic refuses an open while the menu is being set up or animates (a moment after start, on
     // a slow phone): a tap on the menu button must still open it.
     for (let attempt = 0; attempt < 3; attempt++) {
