@@ -20,6 +20,11 @@ export function registerBodyParsers(app: FastifyInstance): void {
   app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
 }
 
+const received = new WeakMap<FastifyRequest, LoggedPart[]>();
+
+/** The parts of a multipart call, in order, for its handler (files by name, type, size and digest). */
+export const partsOf = (request: FastifyRequest): LoggedPart[] => received.get(request) ?? [];
+
 /** Reads every part in order: the fields for the handler, and what the request log shows. */
 export async function collectParts(request: FastifyRequest): Promise<{ fields: Record<string, string>; parts: LoggedPart[] }> {
   // No prototype: a part named "__proto__" is just a field.
@@ -41,5 +46,6 @@ export async function collectParts(request: FastifyRequest): Promise<{ fields: R
       parts.push({ name: part.fieldname, value });
     }
   }
+  received.set(request, parts);
   return { fields, parts };
 }

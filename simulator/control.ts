@@ -23,6 +23,7 @@ const inspectable: Record<string, (state: SimState) => unknown> = {
   outbox: (s) => s.outbox,
   bookings: (s) => s.bookings,
   containerReports: (s) => s.containerReports,
+  streetReports: (s) => s.streetReports,
   accounts: (s) => s.accounts.map((a) => ({ ...userRecord(a), hasPassword: a.passwordHash !== null })),
 };
 

@@ -245,3 +245,25 @@ export interface ContainerReport {
   descrizione: string;
   telefono: string;
 }
+
+/** A category of street reports, as "/segnalazione/list/" lists it; some ids arrive as text. */
+export interface ReportCategory {
+  rifiuti_id: number | string;
+  descrizione: string;
+}
+
+/** A street report or a pickup request as the backend received it. */
+export interface StreetReport {
+  idComune: number;
+  idUtente: number;
+  /** true: a street report; false: a pickup request. */
+  richiesta: boolean;
+  categoria: string;
+  latitude: string;
+  longitude: string;
+  indirizzo: string;
+  descrizione: string;
+  email: string;
+  telefono: string;
+  foto: { filename: string; mimetype: string; size: number } | null;
+}

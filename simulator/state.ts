@@ -17,6 +17,8 @@ import type {
   OutboxMail,
   PdaRegistration,
   ReminderPreference,
+  ReportCategory,
+  StreetReport,
   UserRecord,
 } from './records';
 import type { LoggedRequest } from './requestLog';
@@ -30,6 +32,7 @@ import { seedBookings, seedContainers } from './seed/ondemand';
 import { seedAutocertFractions, seedSelfCertifications } from './seed/selfCertification';
 import { seedTaxRegistry } from './seed/registry';
 import { seedReminders } from './seed/reminders';
+import { seedReportCategories } from './seed/reportCategories';
 import { seedWaste } from './seed/waste';
 
 const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
@@ -61,6 +64,10 @@ export class SimState {
   bookings: Booking[] = [];
   containers: Container[] = [];
   containerReports: ContainerReport[] = [];
+  /** Street report categories by municipality id. */
+  reportCategories = new Map<string, ReportCategory[]>();
+  /** Street reports and pickup requests received, oldest first. */
+  streetReports: StreetReport[] = [];
   log: LoggedRequest[] = [];
   faults: Fault[] = [];
 
@@ -87,6 +94,8 @@ export class SimState {
     this.bookings = seedBookings(new Date());
     this.containers = seedContainers();
     this.containerReports = [];
+    this.reportCategories = seedReportCategories();
+    this.streetReports = [];
     this.log = [];
     this.faults = [];
   }

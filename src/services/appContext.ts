@@ -17,6 +17,7 @@ import { createAppInfo } from './AppInfo';
 import { createCalendar } from './Calendar';
 import { createCity } from './City';
 import { createContenitore } from './Contenitore';
+import { createOndemand } from './Ondemand';
 import { createDictionary } from './Dictionary';
 import { createGuide } from './Guide';
 import { changeCityRef } from './changeCityRef';
@@ -79,6 +80,7 @@ export function createAppContext(deps: ContextDeps) {
   const Request = createRequest(http, session);
   const Contenitore = createContenitore(http, session);
   const Notification = createNotification(http, session);
+  const Ondemand = createOndemand(http, session);
   return {
     settings,
     platform,
@@ -102,6 +104,7 @@ export function createAppContext(deps: ContextDeps) {
     Request,
     Contenitore,
     Notification,
+    Ondemand,
     kept: new KeptScreens(),
     /** The waste screens' last good answers, for reading without a connection. */
     offlineAnswers: new KeptAnswers(platform.keyValue, clock),

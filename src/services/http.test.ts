@@ -136,6 +136,27 @@ describe('backend client', () => {
     expect(await pending).toMatchObject({ ok: false, status: 0 });
   });
 
+  it('a call may wait longer than the usual time', async () => {
+    const { http, clock } = client('silent');
+    const pending = http(get({ timeoutMs: 5000 }));
+    let settled: unknown;
+    void pending.then((r) => (settled = r));
+    clock.advance(4999);
+    await Promise.resolve();
+    expect(settled).toBeUndefined();
+    clock.advance(1);
+    expect(await pending).toMatchObject({ ok: false, status: 0 });
+  });
+
+  it.each([
+    ['a text', 'OK', true],
+    ['JSON true', 'true', true],
+    ['a failure status', 'OK', false, 500],
+  ])('a call whose answer body is not read: a 2xx with %s', async (_case, text, ok, status = 200) => {
+    const { http } = client(new Response(text, { status }));
+    expect(await http(get({ anyBodyOnSuccess: true }))).toMatchObject({ ok, status, body: text === 'true' ? true : text });
+  });
+
   it('an answer in time clears its timer', async () => {
     const { http, clock } = client(new Response('{}'));
     expect(await http(get())).toMatchObject({ ok: true });

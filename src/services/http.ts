@@ -57,6 +57,10 @@ export interface ApiRequest {
   headers?: Record<string, string>;
   /** The few calls whose answer is a list itself, under no key; every other answer is an object. */
   listAnswer?: boolean;
+  /** Calls whose answer body is not read: every 2xx is a success, whatever it carries. */
+  anyBodyOnSuccess?: boolean;
+  /** A longer wait than the usual one, for uploads. */
+  timeoutMs?: number;
 }
 
 export type HttpClient = (request: ApiRequest) => Promise<ApiResult>;
@@ -136,15 +140,15 @@ function ownHeaders(request: ApiRequest): Record<string, string> {
 const failure = (status: number, body: unknown = null): ApiResult => ({ ok: false, status, body, headers: {} });
 
 /** The answer as a result; a 2xx whose body is neither empty nor a JSON object is a failure. */
-async function toResult(response: Response, listAnswer: boolean): Promise<ApiResult> {
+async function toResult(response: Response, request: ApiRequest): Promise<ApiResult> {
   // Redirects are results, never followed. A transport that hides a redirect's status (an opaque
   // answer, status 0) gives a failure of unknown status, never taken for a 303. Phones use native
   // HTTP, where every status arrives as sent.
   const status = response.type === 'opaqueredirect' ? 0 : response.status;
   const headers: Record<string, string> = {};
   response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
-  const { body, usable } = await readBody(response, listAnswer);
-  return { ok: status >= 200 && status <= 299 && usable, status, body, headers };
+  const { body, usable } = await readBody(response, request.listAnswer === true);
+  return { ok: status >= 200 && status <= 299 && (usable || request.anyBodyOnSuccess === true), status, body, headers };
 }
 
 /**
@@ -157,17 +161,17 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
   const timeoutMs = deps.timeoutMs ?? BACKEND_TIMEOUT_MS;
 
   /** The whole exchange, body included, or status 0 once the time is up. */
-  function exchange(url: string, init: RequestInit, listAnswer: boolean): Promise<ApiResult> {
+  function exchange(url: string, init: RequestInit, request: ApiRequest): Promise<ApiResult> {
     const abort = new AbortController();
     let timer: unknown;
     const timedOut = new Promise<ApiResult>((resolve) => {
       timer = clock.setTimeout(() => {
         abort.abort();
         resolve(failure(0));
-      }, timeoutMs);
+      }, request.timeoutMs ?? timeoutMs);
     });
     const answered = doFetch(url, { ...init, signal: abort.signal })
-      .then((response) => toResult(response, listAnswer))
+      .then((response) => toResult(response, request))
       .catch(() => failure(0));
     // The race, not only the abort: a transport that ignores the signal still lets go in time.
     return Promise.race([answered, timedOut]).finally(() => clock.clearTimeout(timer));
@@ -186,7 +190,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
       redirect: 'manual',
       credentials: 'omit',
       cache: 'no-store',
-    }, request.listAnswer === true);
+    }, request);
     if (result.status === 401 && request.withToken && request.sessionExpiredOn401 !== false) deps.alertSessionExpired(token);
     return result;
   };

@@ -1,0 +1,62 @@
+import { reactive } from 'vue';
+import { isPositive } from '../../core/data/read';
+import { filled } from '../../core/forms/fieldRules';
+import type { AppContext } from '../../services/appContext';
+import { FETCH_ERROR, loadWithOverlay } from '../loadWithOverlay';
+import { createSender } from '../sendWithOverlay';
+import { coordinateText, positionAddress } from './coordinates';
+import { INCOMPLETE, newRequest, prefill, reportCategories, snapshot, takeImage, type Choice } from './reportForm';
+
+export const POSITION_TIMEOUT_MS = 20_000;
+export const LOCATING = 'Ricerca della posizione in corso...';
+export const NO_POSITION = 'Impossibile recuperare la posizione. Verifica che il GPS sia attivo.';
+export const SEND_FAILED = "Problemi nell'invio della richiesta.";
+
+/** A street report: category, address or position, description and an optional photo. */
+export function SegnalazioniElementCtrl(ctx: AppContext) {
+  const record = reactive(newRequest(true));
+  const state = reactive({ categories: [] as Choice[] });
+  const sender = createSender(ctx);
+
+  return {
+    record,
+    state,
+    sending: sender.busy,
+
+    async enter() {
+      if (!prefill(ctx, record, false)) return;
+      const answer = await loadWithOverlay(ctx, () => ctx.Ondemand.listCategories(), FETCH_ERROR);
+      if (answer) state.categories = reportCategories(answer.body);
+    },
+
+    takeImage: () => takeImage(ctx, record),
+
+    /** The coordinates go into the report and, as text, into the address field. */
+    async loadPosition() {
+      ctx.dialogs.showLoading(LOCATING);
+      const position = await ctx.platform.geolocation.currentPosition({ highAccuracy: true, timeoutMs: POSITION_TIMEOUT_MS });
+      ctx.dialogs.hideLoading();
+      if (!position.ok) {
+        ctx.dialogs.alertCustom('Attenzione', NO_POSITION);
+        record.address = '';
+        return;
+      }
+      record.latitude = coordinateText(position.latitude);
+      record.longitude = coordinateText(position.longitude);
+      record.address = positionAddress(record.latitude, record.longitude);
+    },
+
+    async sendRequest() {
+      ctx.check_user_fiscal();
+      // Blanks are content: an address of spaces passes.
+      if (!(isPositive(record.category) && filled(record.address) && filled(record.description))) {
+        ctx.dialogs.alertCustom('Attenzione', INCOMPLETE);
+        return;
+      }
+      record.isReport = true;
+      await sender.send(() => ctx.Ondemand.sendRequest(snapshot(record)), { failure: SEND_FAILED });
+    },
+  };
+}
+
+export type SegnalazioniElementController = ReturnType<typeof SegnalazioniElementCtrl>;

@@ -1,0 +1,77 @@
+import { toRaw } from 'vue';
+import { asId, asList, asRecord, asText, isRecord, parseJson } from '../../core/data/read';
+import type { AppContext } from '../../services/appContext';
+import type { ReportRequest } from '../../services/Ondemand';
+
+/** Where a report lies when no position was looked up: fixed numbers, in this order. */
+export const START_LATITUDE = 12.45;
+export const START_LONGITUDE = 44.17;
+
+/** One new camera picture: JPEG of quality 80, 1024 by 768. */
+export const CAMERA_OPTIONS = { quality: 80, width: 1024, height: 768 } as const;
+export const PHOTO_ERROR = "Problemi nel salvataggio dell'immagine!";
+export const INCOMPLETE = 'Completare tutti i campi per inviare la richiesta.';
+
+/** One choice of a form's selector. */
+export interface Choice {
+  value: string;
+  label: string;
+}
+
+export function newRequest(isReport: boolean): ReportRequest {
+  return { latitude: START_LATITUDE, longitude: START_LONGITUDE, isReport, category: '', address: '', email: '', telefono: '', description: '', user_id: '' };
+}
+
+/**
+ * What both forms do on opening before they load: the fiscal-code gate, the stored address, and
+ * the sender (with the contacts, for pickup requests) from the stored user. Without a stored user
+ * the session is over: false, and nothing is loaded.
+ */
+export function prefill(ctx: AppContext, record: ReportRequest, withContacts: boolean): boolean {
+  ctx.check_user_fiscal();
+  const address = ctx.store.get('UserAddress');
+  if (address) record.address = address;
+  const user = parseJson(ctx.store.get('User'));
+  if (!isRecord(user)) {
+    ctx.dialogs.alertSessionExpired();
+    return false;
+  }
+  if (withContacts) {
+    record.telefono = asText(user.telefono) ?? '';
+    record.email = asText(user.email) ?? '';
+  }
+  record.user_id = asId(user.idUtente) ?? '';
+  return true;
+}
+
+/** A new photo replaces the last one; a failed one keeps it and says so in a plain system alert. */
+export async function takeImage(ctx: AppContext, record: ReportRequest): Promise<void> {
+  const shot = await ctx.platform.camera.takePicture(CAMERA_OPTIONS);
+  if (shot.ok) record.image = shot.photo;
+  else ctx.platform.systemAlert.alert(PHOTO_ERROR);
+}
+
+/** The record as it stands at the press, detached from the screen's reactive copy. */
+export function snapshot(record: ReportRequest): ReportRequest {
+  const raw = toRaw(record);
+  return { ...raw, ...(raw.image && { image: toRaw(raw.image) }) };
+}
+
+/** Entries with a value and a label, in the order received; others are left out. */
+export function choices(list: unknown, value: string, label: string): Choice[] {
+  return asList(list).flatMap((entry) => {
+    const id = asText(entry[value]);
+    return id === undefined || id.trim() === '' ? [] : [{ value: id, label: asText(entry[label]) ?? '' }];
+  });
+}
+
+/** The street report categories of a "/segnalazione/list/" answer. */
+export const reportCategories = (body: unknown): Choice[] => choices(asRecord(body).categoria, 'rifiuti_id', 'descrizione');
+
+/** The waste types of a guide answer that can be picked up: "ondemand" is the text "true", nothing else. */
+export const pickupKinds = (body: unknown): Choice[] =>
+  choices(
+    asList(asRecord(body).guida).filter((entry) => entry.ondemand === 'true'),
+    'id',
+    'categoria',
+  );
