@@ -8,6 +8,7 @@ import { SCREENS as INFO } from './app/info/screens';
 import { SCREENS as MAP } from './app/map/screens';
 import { SCREENS as NOTIFICATIONS } from './app/notifications/screens';
 import { SCREENS as RECORDS } from './app/records/screens';
+import { SCREENS as REPORTS } from './app/reports/screens';
 import { SCREENS as REQUEST } from './app/request/screens';
 
 /**
@@ -28,6 +29,7 @@ export const VIEWS: ScreenLoaders = {
   ...RECORDS,
   ...INFO,
   ...REQUEST,
+  ...REPORTS,
   ...CONTENITORE,
   ...NOTIFICATIONS,
 };

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { controlTargets, faultyControls } from './contrast';
-import { activePage, expectScreen, openApp, openMenu, resetSimulator, storedSession, goBack, eachWasteScreen } from './support';
+import { activePage, expectScreen, openAddress, openApp, openMenu, resetSimulator, storedSession, goBack, eachWasteScreen } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -79,6 +79,27 @@ test('the on-demand service and the container check', async ({ page }) => {
   await activePage(page).getByRole('button', { name: 'Verifica' }).click();
   await expectScreen(page, 'Invia Segnalazione');
   expect(await violations(page), 'report').toEqual([]);
+});
+
+test('the street report and pickup request forms, and their empty lists', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await page.locator('.tile', { hasText: 'Segnalazione' }).click();
+  await expectScreen(page, 'Nuova Segnalazione');
+  await activePage(page).getByRole('button', { name: 'Scatta una foto' }).click();
+  await expect(activePage(page).getByRole('img', { name: 'La foto scattata' })).toBeVisible();
+  expect(await violations(page), 'report').toEqual([]);
+  await openAddress(page, '/app/segnalazioni');
+  await expectScreen(page, 'Segnalazioni');
+  expect(await violations(page), 'reports').toEqual([]);
+  await activePage(page).getByRole('button', { name: '+ Nuova segnalazione' }).click();
+  await expectScreen(page, 'Nuova Segnalazione');
+  await openAddress(page, '/app/ondemand');
+  await expectScreen(page, 'On Demand');
+  expect(await violations(page), 'pickups').toEqual([]);
+  await activePage(page).getByRole('button', { name: '+ Nuova petizione' }).click();
+  await expectScreen(page, 'Nuova Richiesta');
+  await expect(activePage(page).getByLabel('Tipologia', { exact: true }).locator('option')).not.toHaveCount(1);
+  expect(await violations(page), 'pickup').toEqual([]);
 });
 
 test.describe('every control has an Italian name and a target of 44 × 44 px', () => {
