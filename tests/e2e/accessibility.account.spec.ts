@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { activePage, expectScreen, openApp, openMenu, resetSimulator, signInWithEmail, storedSession } from './support';
+import { activePage, expectScreen, goBack, homeTiles, openAddress, openApp, openMenu, resetSimulator, signInWithEmail, storedSession } from './support';
+import { SIMULATOR_URL } from '../support/ports';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -38,6 +39,38 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await activePage(page).getByRole('button', { name: 'Cambia password' }).click();
       await expectScreen(page, 'Cambia password');
       expect(await violations(page), 'change-password').toEqual([]);
+    });
+
+    test('the toll-free number, feedback and a page that refuses to be framed', async ({ page }) => {
+      await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+      await expect(homeTiles(page).first()).toBeVisible();
+      await page.getByRole('button', { name: 'Info numero verde' }).click();
+      await expectScreen(page, 'Info numero verde');
+      expect(await violations(page), 'numero verde').toEqual([]);
+      await openAddress(page, '/app/feedback');
+      await expectScreen(page, 'Feedback');
+      expect(await violations(page), 'feedback').toEqual([]);
+      await goBack(page);
+      await openAddress(page, `/app/open_ext_link?ref=${encodeURIComponent(`${SIMULATOR_URL}/__sim/pages/chiusa`)}`);
+      await expect(page.getByRole('button', { name: 'Apri nel browser' })).toBeVisible();
+      expect(await violations(page), 'open_ext_link').toEqual([]);
+    });
+
+    test('the social registration, the e-mail change and password recovery', async ({ page }) => {
+      await openApp(page, { init: { facebook: { profile: { id: 'fb-1003', email: 'dario.fb@example.it', first_name: 'Dario', last_name: 'Neri' } } } });
+      await page.getByRole('button', { name: 'Entra con Facebook' }).click();
+      await expectScreen(page, 'Registrazione Social');
+      expect(await violations(page), 'registerSocial').toEqual([]);
+      await activePage(page).getByRole('button', { name: 'Chiudi' }).click();
+      await signInWithEmail(page, 'luca.verdi@example.it');
+      await activePage(page).getByRole('button', { name: 'Modifica indirizzo e-mail' }).click();
+      await expectScreen(page, 'Modifica E-Mail');
+      expect(await violations(page), 'change-mail').toEqual([]);
+      await activePage(page).getByRole('button', { name: 'Chiudi' }).click();
+      await expectScreen(page, 'Login');
+      await page.getByText('Hai dimenticato la password?').click();
+      await expectScreen(page, 'Recupera password');
+      expect(await violations(page), 'forgot-password').toEqual([]);
     });
   });
 }
