@@ -1,20 +1,26 @@
 import { computed, ref, watch, type Ref } from 'vue';
 
 /**
- * A long list shown in two steps: its first rows with the rest of the screen, the others right
- * after that first paint, so that the answer is on screen before a year of rows is built.
+ * A long list shown in steps: its first rows with the rest of the screen, the others a batch a
+ * frame after that first paint, so that the answer is on screen before a year of rows is built
+ * and no single frame builds them all.
  */
-export function useProgressive<T>(source: () => readonly T[], first = 24) {
+export function useProgressive<T>(source: () => readonly T[], first = 24, batch = 60) {
   const shown: Ref<number> = ref(first);
   let pending = 0;
+  const grow = (total: number) => {
+    pending = requestAnimationFrame(() => {
+      shown.value = Math.min(total, shown.value + batch);
+      if (shown.value < total) grow(total);
+    });
+  };
   watch(
     source,
     (rows) => {
-      shown.value = Math.min(first, rows.length);
       cancelAnimationFrame(pending);
-      if (rows.length <= first) return;
-      // Two frames: the first paints what is in view, the second builds the rest.
-      pending = requestAnimationFrame(() => (pending = requestAnimationFrame(() => (shown.value = rows.length))));
+      shown.value = Math.min(first, rows.length);
+      // The first frame paints what is in view; the batches follow.
+      if (rows.length > first) pending = requestAnimationFrame(() => grow(rows.length));
     },
     { immediate: true },
   );
