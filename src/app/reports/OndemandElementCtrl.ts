@@ -1,11 +1,8 @@
-import { reactive } from 'vue';
 import { isPositive } from '../../core/data/read';
 import { filled, firstFailure, isEmail, isPhone, MESSAGES } from '../../core/forms/fieldRules';
 import type { AppContext } from '../../services/appContext';
 import type { ReportRequest } from '../../services/Ondemand';
-import { FETCH_ERROR, loadWithOverlay } from '../loadWithOverlay';
-import { createSender } from '../sendWithOverlay';
-import { INCOMPLETE, newRequest, pickupKinds, prefill, snapshot, takeImage, type Choice } from './reportForm';
+import { INCOMPLETE, pickupKinds, reportForm, snapshot } from './reportForm';
 
 export const SEND_FAILED = "Errore nell'invio della richiesta!";
 
@@ -20,22 +17,11 @@ export function pickupProblem(record: ReportRequest): string | undefined {
 
 /** A pickup request at home: a waste type offered on demand, address, need, contacts, optional photo. */
 export function OndemandElementCtrl(ctx: AppContext) {
-  const record = reactive(newRequest(false));
-  const state = reactive({ kinds: [] as Choice[] });
-  const sender = createSender(ctx);
+  const { sender, ...form } = reportForm(ctx, { isReport: false, load: () => ctx.Guide.guideList(), choices: pickupKinds });
+  const { record } = form;
 
   return {
-    record,
-    state,
-    sending: sender.busy,
-
-    async enter() {
-      if (!prefill(ctx, record, true)) return;
-      const answer = await loadWithOverlay(ctx, () => ctx.Guide.guideList(), FETCH_ERROR);
-      if (answer) state.kinds = pickupKinds(answer.body);
-    },
-
-    takeImage: () => takeImage(ctx, record),
+    ...form,
 
     async sendRequest() {
       ctx.check_user_fiscal();

@@ -1,11 +1,8 @@
-import { reactive } from 'vue';
 import { isPositive } from '../../core/data/read';
 import { filled } from '../../core/forms/fieldRules';
 import type { AppContext } from '../../services/appContext';
-import { FETCH_ERROR, loadWithOverlay } from '../loadWithOverlay';
-import { createSender } from '../sendWithOverlay';
 import { coordinateText, positionAddress } from './coordinates';
-import { INCOMPLETE, newRequest, prefill, reportCategories, snapshot, takeImage, type Choice } from './reportForm';
+import { INCOMPLETE, reportCategories, reportForm, snapshot } from './reportForm';
 
 export const POSITION_TIMEOUT_MS = 20_000;
 export const LOCATING = 'Ricerca della posizione in corso...';
@@ -14,22 +11,11 @@ export const SEND_FAILED = "Problemi nell'invio della richiesta.";
 
 /** A street report: category, address or position, description and an optional photo. */
 export function SegnalazioniElementCtrl(ctx: AppContext) {
-  const record = reactive(newRequest(true));
-  const state = reactive({ categories: [] as Choice[] });
-  const sender = createSender(ctx);
+  const { sender, ...form } = reportForm(ctx, { isReport: true, load: () => ctx.Ondemand.listCategories(), choices: reportCategories });
+  const { record } = form;
 
   return {
-    record,
-    state,
-    sending: sender.busy,
-
-    async enter() {
-      if (!prefill(ctx, record, false)) return;
-      const answer = await loadWithOverlay(ctx, () => ctx.Ondemand.listCategories(), FETCH_ERROR);
-      if (answer) state.categories = reportCategories(answer.body);
-    },
-
-    takeImage: () => takeImage(ctx, record),
+    ...form,
 
     /** The coordinates go into the report and, as text, into the address field. */
     async loadPosition() {

@@ -1,7 +1,10 @@
-import { toRaw } from 'vue';
+import { reactive, toRaw } from 'vue';
+import type { ApiResult } from '../../core/data/apiResult';
 import { asId, asList, asRecord, asText, isRecord, parseJson } from '../../core/data/read';
 import type { AppContext } from '../../services/appContext';
 import type { ReportRequest } from '../../services/Ondemand';
+import { FETCH_ERROR, loadWithOverlay } from '../loadWithOverlay';
+import { createSender } from '../sendWithOverlay';
 
 /** Where a report lies when no position was looked up: fixed numbers, in this order. */
 export const START_LATITUDE = 12.45;
@@ -42,6 +45,29 @@ export function prefill(ctx: AppContext, record: ReportRequest, withContacts: bo
   }
   record.user_id = asId(user.idUtente) ?? '';
   return true;
+}
+
+/**
+ * What the street report and the pickup request forms share: the record, the selector's choices
+ * loaded on opening, the photo, and one sender whose second press while sending does nothing.
+ */
+export function reportForm(ctx: AppContext, kind: { isReport: boolean; load: () => Promise<ApiResult>; choices: (body: unknown) => Choice[] }) {
+  const record = reactive(newRequest(kind.isReport));
+  const state = reactive({ choices: [] as Choice[] });
+  const sender = createSender(ctx);
+  return {
+    record,
+    state,
+    sender,
+    sending: sender.busy,
+    /** Pickup requests also take the stored user's contacts. */
+    async enter() {
+      if (!prefill(ctx, record, !kind.isReport)) return;
+      const answer = await loadWithOverlay(ctx, kind.load, FETCH_ERROR);
+      if (answer) state.choices = kind.choices(answer.body);
+    },
+    takeImage: () => takeImage(ctx, record),
+  };
 }
 
 /** A new photo replaces the last one; a failed one keeps it and says so in a plain system alert. */

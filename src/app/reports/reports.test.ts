@@ -63,7 +63,7 @@ describe('street report', () => {
     const t = await mario();
     t.ctx.store.set('UserAddress', 'Via del Corso 12');
     const ctrl = await openReport(t);
-    expect(ctrl.state.categories.map((c) => c.value)).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(ctrl.state.choices.map((c) => c.value)).toEqual(['1', '2', '3', '4', '5', '6']);
     expect([ctrl.record.address, ctrl.record.user_id, t.ui.busyText]).toEqual(['Via del Corso 12', 1, null]);
 
     Object.assign(ctrl.record, { category: '3', description: 'Sacchi accanto alla campana 😀 שלום' });
@@ -159,6 +159,15 @@ describe('street report', () => {
     expect(t.ui.busyText).toBeNull();
   });
 
+  it('any 2xx is the report accepted, whatever its body', async () => {
+    const t = await mario();
+    const ctrl = await openReport(t);
+    Object.assign(ctrl.record, { category: '2', address: 'Via Roma 1', description: 'x' });
+    await fault({ method: 'POST', path: SEND, status: 200, text: '<p>OK</p>' });
+    await ctrl.sendRequest();
+    expect(t.ui.titles()).toEqual(['Operazione completata!']);
+  });
+
   it('a 401 on sending: the session-expired dialog, then the send’s own message', async () => {
     const t = await mario();
     const ctrl = await openReport(t);
@@ -176,7 +185,7 @@ describe('street report', () => {
     const t = await mario();
     await fault({ path: '/segnalazione/list/101', ...answer });
     const ctrl = await openReport(t);
-    expect([t.ui.titles(), t.ui.last()?.text, ctrl.state.categories, t.ui.busyText]).toEqual([titles, FETCH_ERROR, [], null]);
+    expect([t.ui.titles(), t.ui.last()?.text, ctrl.state.choices, t.ui.busyText]).toEqual([titles, FETCH_ERROR, [], null]);
   });
 
   it.each([
@@ -187,7 +196,7 @@ describe('street report', () => {
     const t = await mario();
     await fault({ path: '/segnalazione/list/101', status: 200, body });
     const ctrl = await openReport(t);
-    expect([ctrl.state.categories, t.ui.shown]).toEqual([categories, []]);
+    expect([ctrl.state.choices, t.ui.shown]).toEqual([categories, []]);
   });
 
   it.each(['none', 'missing'] as const)('network %s on opening: the connection dialog, no call, no overlay', async (type) => {
@@ -207,7 +216,7 @@ describe('street report', () => {
   it('a resident without an accepted fiscal code is sent to the profile; the form still loads', async () => {
     const t = await signedInHarness('luca.verdi@example.it');
     const ctrl = await openReport(t);
-    expect([t.ui.titles()[0], t.nav.names(), ctrl.state.categories.length]).toEqual(['Attenzione!', ['app.profile'], 6]);
+    expect([t.ui.titles()[0], t.nav.names(), ctrl.state.choices.length]).toEqual(['Attenzione!', ['app.profile'], 6]);
   });
 });
 
@@ -221,11 +230,11 @@ describe('pickup request', () => {
   it('offers the zone’s on-demand types, takes the contacts from the stored user and sends "false" at the start coordinates', async () => {
     const t = await mario();
     const ctrl = await openPickup(t);
-    expect(ctrl.state.kinds.length).toBeGreaterThan(0);
+    expect(ctrl.state.choices.length).toBeGreaterThan(0);
     const guide = (await requestLog()).find((r) => r.path.startsWith('/guide/list/'));
     expect(guide!.path).toBe('/guide/list/101/1');
     expect([ctrl.record.email, ctrl.record.telefono, ctrl.record.user_id]).toEqual(['mario.rossi@example.it', '333 1234567', 1]);
-    Object.assign(ctrl.record, { category: ctrl.state.kinds[0]!.value, address: 'Via Roma 1', description: 'Un materasso' });
+    Object.assign(ctrl.record, { category: ctrl.state.choices[0]!.value, address: 'Via Roma 1', description: 'Un materasso' });
     await ctrl.sendRequest();
     const [sent] = (await requestLog()).filter((r) => r.path === SEND);
     expect(textParts(sent!.parts).filter(([name]) => ['segnalazione_latitude', 'segnalazione_longitude', 'segnalazione_richiesta', 'segnalazione_email', 'segnalazione_telefono'].includes(name))).toEqual([
@@ -243,7 +252,7 @@ describe('pickup request', () => {
   it('refused for its e-mail, then its phone, then sent; a failed send says so and keeps the form', async () => {
     const t = await mario();
     const ctrl = await openPickup(t);
-    Object.assign(ctrl.record, { category: ctrl.state.kinds[0]!.value, address: 'Via Roma 1', description: 'Un divano', email: 'mario@Example.it', telefono: '12345' });
+    Object.assign(ctrl.record, { category: ctrl.state.choices[0]!.value, address: 'Via Roma 1', description: 'Un divano', email: 'mario@Example.it', telefono: '12345' });
     await ctrl.sendRequest();
     ctrl.record.email = 'mario@example.it';
     await ctrl.sendRequest();
@@ -266,6 +275,6 @@ describe('pickup request', () => {
     t.ctx.store.set('User', JSON.stringify({ idUtente: 1, email: 'mario.rossi@example.it' }));
     await fault({ path: '/guide/list/101/1', status: 500, body: { error: 'x' } });
     const ctrl = await openPickup(t);
-    expect([ctrl.record.telefono, ctrl.state.kinds, t.ui.titles()]).toEqual(['', [], ['Errore']]);
+    expect([ctrl.record.telefono, ctrl.state.choices, t.ui.titles()]).toEqual(['', [], ['Errore']]);
   });
 });
