@@ -15,7 +15,7 @@ test('the month grid and the waste type tabs', async ({ page }) => {
   await expect(page.getByTestId('month-title')).toBeVisible();
   expect(await serious(), 'grid').toEqual([]);
   await page.getByRole('button', { name: /, 2 raccolte$/ }).first().click();
-  await expect(page.locator('ion-tab-button', { hasText: 'Tipologia 2' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Tipologia 2' })).toBeVisible();
   await page.waitForTimeout(300);
   expect(await serious(), 'tabs').toEqual([]);
 });

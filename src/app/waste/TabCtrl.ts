@@ -23,7 +23,8 @@ function tabCtrl(ctx: AppContext, json: string | undefined) {
     },
     /** The title bar's arrow leads to the month grid, whichever tab was shown. */
     back() {
-      ctx.nav.go('app.calendar', {}, { root: true });
+      if (ctx.nav.canGoBack()) ctx.nav.back();
+      else ctx.nav.go('app.calendar', {}, { root: true });
     },
   };
 }

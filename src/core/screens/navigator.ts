@@ -3,6 +3,8 @@ import type { ParamsOf, PlainScreen, ScreenName } from './table';
 export interface NavigateOptions {
   /** Open as a new start of the navigation history: no back arrow there. */
   root?: boolean;
+  /** Take the place of the current screen in the history (a tab switch): back then skips it. */
+  replace?: boolean;
 }
 
 /**

@@ -37,6 +37,7 @@ export function createRouterNavigator(router: Router) {
     const location = { path: screenPath(known ? name : DEFAULT_SCREEN), query: known ? params : {} };
     if (!manager) return void router.replace(location);
     if (options.root) manager.handleNavigate(location, 'replace', 'root');
+    else if (options.replace) manager.handleNavigate(location, 'replace', 'none');
     else manager.handleNavigate(location, 'push', 'forward');
   };
 
