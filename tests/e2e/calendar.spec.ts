@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { calendarCalls, expectNoConnection, onWednesday16December, openCalendar } from './calendarSupport';
+import { textContrast } from './contrast';
 
 // Valdarena, zone 1 (the seed): "Carta" then "Vetro" on Wednesdays, "Abiti e Indumenti Usati" too on the third; nothing on Sundays.
 test.beforeEach(async ({ page }) => onWednesday16December(page));
@@ -59,3 +60,25 @@ test('offline at opening: the overlay is gone and the no-connection dialog shows
   await openDayList(page, 'none');
   await expectNoConnection(page);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`collection tiles (${colorScheme}): the label reads at 4.5:1 on what is behind it; the picture beside it, whole`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await openDayList(page);
+    const tiles = day(page, 16).locator('.calendar-tile');
+    await expect(tiles).toHaveCount(3);
+    for (const tile of await tiles.all()) {
+      const label = tile.locator('.tile-label');
+      expect((await textContrast(label)).text).toBeGreaterThanOrEqual(4.5);
+      const [box, text, picture] = await Promise.all([tile.boundingBox(), label.boundingBox(), tile.locator('.tile-picture').boundingBox()]);
+      // Beside the words, not behind them, and inside its tile.
+      expect(text!.x + text!.width).toBeLessThanOrEqual(picture!.x);
+      expect(picture!.x + picture!.width).toBeLessThanOrEqual(box!.x + box!.width);
+      expect(picture!.y).toBeGreaterThanOrEqual(box!.y);
+      expect(picture!.y + picture!.height).toBeLessThanOrEqual(box!.y + box!.height);
+      const styles = await tile.evaluate((t) => [getComputedStyle(t).backgroundImage, getComputedStyle(t.querySelector('.tile-picture')!).backgroundSize]);
+      // No picture under the label; the picture scaled whole, never cut to fill.
+      expect(styles).toEqual(['none', 'contain']);
+    }
+  });
+}

@@ -2,17 +2,17 @@ import { TILE_BACKGROUNDS } from '../../../app/calendar/wasteTables';
 import { headerUrl } from '../../common/pictures';
 
 /**
- * One style rule per tile picture, the 35 % black veil over it. A month change then only changes
- * an attribute: every tile with the same picture shares the one image the rule has already
- * loaded, instead of a new inline image value per tile (which the browser resolves anew each time).
+ * One style rule per tile picture. A month change then only changes an attribute: every tile with
+ * the same picture shares the one image the rule has already loaded, instead of a new inline image
+ * value per tile (which the browser resolves anew each time). The picture sits beside the label,
+ * never behind it, so the label keeps its contrast.
  */
-const VEIL = 'linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.35))';
 let installed = false;
 
 export function installTileBackgrounds(): void {
   if (installed) return;
   installed = true;
   const style = document.createElement('style');
-  style.textContent = TILE_BACKGROUNDS.map((file) => `.calendar-tile[data-bg=${JSON.stringify(file)}]{background-image:${VEIL},url(${JSON.stringify(headerUrl(file))})}`).join('\n');
+  style.textContent = TILE_BACKGROUNDS.map((file) => `.tile-picture[data-bg=${JSON.stringify(file)}]{background-image:url(${JSON.stringify(headerUrl(file))})}`).join('\n');
   document.head.append(style);
 }
