@@ -63,3 +63,22 @@ test('the grid offers "Aggiungi al calendario" too', async ({ page }) => {
   await page.getByRole('button', { name: 'Aggiungi al calendario' }).click();
   expect((await download).suggestedFilename()).toMatch(/^raccolta-san-lucido-a-mare(-[a-z0-9-]+)?\.ics$/);
 });
+
+test('the weekday initials stand right above their days, under the month bar; a legend names each marker colour of the month', async ({ page }) => {
+  await openGrid(page);
+  const initials = page.getByTestId('weekday-bar').locator('span');
+  await expect(initials).toHaveText(['L', 'M', 'M', 'G', 'V', 'S', 'D']);
+  const bar = (await page.getByTestId('month-title').boundingBox())!;
+  const firstWeek = page.locator('.week').first().locator('.day-cell');
+  for (let i = 0; i < 7; i++) {
+    const [initial, day] = [(await initials.nth(i).boundingBox())!, (await firstWeek.nth(i).boundingBox())!];
+    // Same column, just above the first week, below the month's title.
+    expect(Math.abs(initial.x + initial.width / 2 - (day.x + day.width / 2))).toBeLessThan(2);
+    expect(initial.y).toBeGreaterThan(bar.y + bar.height - 1);
+    expect(day.y - (initial.y + initial.height)).toBeLessThan(12);
+  }
+  const legend = page.getByRole('list', { name: 'Legenda dei colori' }).getByRole('listitem');
+  // In order of first appearance in December: one entry per colour.
+  await expect(legend).toHaveText(['Plastica e Metalli', 'Organico', 'Carta', 'Vetro', 'Olio Vegetale Esausto', 'Indifferenziato']);
+  expect(await legend.locator('.marker').evaluateAll((ms) => ms.map((m) => m.getAttribute('data-code')))).toEqual(['10', '11', '4', '6', '13', '9']);
+});
