@@ -47,6 +47,8 @@ export interface PlatformSimInit {
   pushPermission?: PushPermission;
   facebook?: Partial<FacebookSimState>;
   textZoom?: number;
+  /** Show the on-screen panel even in a browser driven by automation, where it is hidden. */
+  panel?: boolean;
 }
 
 declare global {

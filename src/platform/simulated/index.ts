@@ -12,6 +12,6 @@ export function createPlatform(_options?: { mapsClientId: string; secretKeys: re
     transport: webViewFetch((input, init) => window.fetch(input, init)),
   });
   window.platformSim = control;
-  if (!navigator.webdriver) void import('./panel').then((m) => m.mountSimPanel(control));
+  if (!navigator.webdriver || window.platformSimInit?.panel) void import('./panel').then((m) => m.mountSimPanel(control));
   return platform;
 }

@@ -2,7 +2,8 @@ import type { ConnectionType } from '../ports';
 import type { PlatformSim } from './control';
 
 const STYLE = `
-.sim-handle{position:fixed;right:0;top:38%;z-index:40000;width:14px;height:52px;border:0;border-radius:8px 0 0 8px;background:rgba(40,40,40,.55);color:#fff;font:12px sans-serif;cursor:pointer;padding:0}
+.sim-handle{position:fixed;right:0;top:38%;z-index:40000;width:22px;height:64px;border:0;border-radius:10px 0 0 10px;background:rgba(40,40,40,.72);color:#fff;font:700 16px sans-serif;cursor:pointer;padding:0}
+.sim-handle:focus-visible{outline:3px solid #fff;outline-offset:-4px}
 .sim-panel{position:fixed;right:8px;top:12%;z-index:40001;width:min(320px,92vw);max-height:76vh;overflow:auto;background:#fff;color:#222;border-radius:12px;box-shadow:0 8px 30px rgba(0,0,0,.35);font:14px/1.4 sans-serif;padding:12px}
 .sim-panel h2{font-size:15px;margin:0 0 8px}
 .sim-panel fieldset{border:1px solid #ddd;border-radius:8px;margin:0 0 10px;padding:8px}
