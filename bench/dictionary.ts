@@ -1,14 +1,16 @@
 /**
  * Dictionary search: 5,000 items filtered and shown at every keystroke, on the real dictionary
- * screen of the demo build under 4x CPU throttling. For each keystroke: from the input event to
- * the rows in the page, and to the next painted frame; as a baseline, the same keystrokes into
- * a plain input on the same page that nothing listens to. It prints figures and asserts nothing.
+ * screen of the demo build under 4x CPU throttling. Every keystroke counts, also those that change
+ * nothing on screen ("!" negation, a text that no longer matches): from the input event to the
+ * moment the screen's work for it is done (rows, or "Nessun risultato!", in the page), and to
+ * the end of the next painted frame; as a baseline, the same keystrokes into a plain input on the
+ * same page that nothing listens to. It prints figures and asserts nothing.
  */
 import type { Page } from '@playwright/test';
-import { demoSession, fmt, launch, median, serve, stop, throttledPage, viteBuild } from './lib/harness';
+import { benchPort, buildBenchApp, demoSession, launch, median, range, serve, stop, throttledPage } from './lib/harness';
 
-const SIM = 'http://127.0.0.1:8797';
-const APP = 'http://127.0.0.1:4320';
+const SIM = `http://127.0.0.1:${benchPort(8797)}`;
+const APP = `http://127.0.0.1:${benchPort(4320)}`;
 const SEARCHES = ['bottiglia', 'carta', '!plastica', 'tappo di sughero', 'zzz'];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
@@ -25,18 +27,33 @@ function items(count: number) {
 }
 
 
-// In the page: time each keystroke from its input event to the first change of the list, and to the next frame.
+// In the page: time each keystroke from its input event (caught first, before the app's handler)
+// to the end of the work it causes, and to the end of the next frame. The work is the handler and
+// Vue's update of the page, which runs in the microtasks right after the event: its end is the
+// later of the last change to the page (a mutation record) and the end of a chain of microtasks
+// queued behind that update. Keystrokes that change nothing are timed by the chain alone. The
+// frame is timed by a message posted from the next animation frame, which runs once it is drawn.
 const PROBE = `(() => {
   window.__keys = [];
   window.__probe = (target) => {
-    target.addEventListener('input', (e) => {
+    target.addEventListener('input', () => {
       const start = performance.now();
       const entry = { dom: NaN, frame: NaN };
       window.__keys.push(entry);
-      const list = document.querySelector('.virtual-list') || document.body;
-      const seen = new MutationObserver(() => { entry.dom = performance.now() - start; seen.disconnect(); });
-      seen.observe(list, { childList: true, subtree: true, characterData: true, attributes: true });
-      requestAnimationFrame(() => { entry.frame = performance.now() - start; setTimeout(() => seen.disconnect(), 50); });
+      let changed = 0;
+      let settled = 0;
+      const seen = new MutationObserver(() => { changed = performance.now(); });
+      seen.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+      let depth = 0;
+      const chain = () => { if (++depth < 8) queueMicrotask(chain); else settled = performance.now(); };
+      queueMicrotask(chain);
+      requestAnimationFrame(() => {
+        seen.disconnect();
+        entry.dom = Math.max(changed, settled) - start;
+        const drawn = new MessageChannel();
+        drawn.port1.onmessage = () => { entry.frame = performance.now() - start; };
+        drawn.port2.postMessage(0);
+      });
     }, true);
   };
 })()`;
@@ -50,20 +67,19 @@ async function typeAll(page: Page, selector: string): Promise<Array<{ dom: numbe
       await page.waitForTimeout(40);
     }
   }
-  await page.waitForTimeout(100);
+  await page.waitForTimeout(200);
   return (await page.evaluate('window.__keys')) as Array<{ dom: number; frame: number }>;
 }
 
 async function main(): Promise<void> {
-  viteBuild(['--outDir', 'dist/bench-app'], { RACCOLTA_DEPLOYMENT: 'deployments/bench.json' });
+  buildBenchApp('dist/bench-app', SIM);
   const servers = [
-    await serve('npx', ['tsx', 'simulator/main.ts', '--port', '8797'], `${SIM}/__sim/log`),
-    await serve('npx', ['vite', 'preview', '--outDir', 'dist/bench-app', '--port', '4320', '--strictPort', '--bypass-lock'], APP),
+    await serve('npx', ['tsx', 'simulator/main.ts', '--port', String(benchPort(8797))], `${SIM}/__sim/log`),
+    await serve('npx', ['vite', 'preview', '--outDir', 'dist/bench-app', '--port', String(benchPort(4320)), '--strictPort', '--bypass-lock'], APP),
   ];
   const browser = await launch();
   try {
-    const app: Array<{ dom: number; frame: number }> = [];
-    const plain: Array<{ dom: number; frame: number }> = [];
+    const rounds: Array<{ app: Array<{ dom: number; frame: number }>; plain: Array<{ dom: number; frame: number }> }> = [];
     for (let round = 0; round < ROUNDS; round++) {
       await fetch(`${SIM}/__sim/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/dictionary/', status: 200, body: { dizionario: items(5000) } }) });
       const page = await throttledPage(browser);
@@ -73,20 +89,22 @@ async function main(): Promise<void> {
       await page.waitForSelector('.virtual-row');
       const input = '.search-field input';
       await page.evaluate(`window.__probe(document.querySelector(${JSON.stringify(input)}))`);
-      app.push(...(await typeAll(page, input)));
+      const app = await typeAll(page, input);
       await page.evaluate(`(() => { const i = document.createElement('input'); i.id = 'plain'; document.body.prepend(i); window.__probe(i); })()`);
-      plain.push(...(await typeAll(page, '#plain')));
+      rounds.push({ app, plain: await typeAll(page, '#plain') });
       await page.context().close();
     }
-    const stat = (xs: number[]) => `median ${fmt(median(xs), 2)} ms, max ${fmt(Math.max(...xs), 2)} ms`;
-    const dom = app.map((k) => k.dom).filter(Number.isFinite);
-    const frame = app.map((k) => k.frame);
-    const base = plain.map((k) => k.frame);
-    console.log(`dictionary search, 5,000 items, ${app.length} keystrokes, CPU throttled 4x`);
-    console.log(`  keystroke to rows in the page   ${stat(dom)}   target median <= 4 ms, max <= 16 ms`);
-    console.log(`  keystroke to next frame         ${stat(frame)}`);
-    console.log(`  plain input to next frame       ${stat(base)}   (baseline)`);
-    console.log(`  ratio to the baseline           ${fmt(median(frame) / median(base), 2)} (median to next frame)`);
+    // Ranges over the rounds of each round's median and maximum; a keystroke whose figure is
+    // missing counts as infinitely slow rather than being left out.
+    const of = (pick: (r: (typeof rounds)[number]) => number[]) => {
+      const values = rounds.map((r) => pick(r).map((v) => (Number.isFinite(v) ? v : Infinity)));
+      return `median ${range(values.map(median))} ms, max ${range(values.map((v) => Math.max(...v)))} ms`;
+    };
+    const keys = rounds.reduce((n, r) => n + r.app.length, 0);
+    console.log(`dictionary search, 5,000 items, ${ROUNDS} rounds, ${keys} keystrokes (every one counted), CPU throttled 4x`);
+    console.log(`  keystroke to its rows in the page   ${of((r) => r.app.map((k) => k.dom))}   target median <= 4 ms, max <= 16 ms`);
+    console.log(`  keystroke to the next frame drawn   ${of((r) => r.app.map((k) => k.frame))}`);
+    console.log(`  plain input to the next frame       ${of((r) => r.plain.map((k) => k.frame))}   (baseline)`);
   } finally {
     await browser.close();
     for (const server of servers) stop(server);

@@ -5,7 +5,7 @@ import '@ionic/vue/css/core.css';
 // The baseline of the start-up benchmark: a stock Ionic Vue page with one ion-content.
 const Bare = defineComponent({
   setup() {
-    return () => h(IonApp, () => h(IonContent, { class: 'ion-padding' }, () => h('h1', { id: 'ready' }, 'Pronto')));
+    return () => h(IonApp, () => h(IonContent, { class: 'ion-padding' }, () => h('h1', { id: 'ready', elementtiming: 'ready' }, 'Pronto')));
   },
 });
 

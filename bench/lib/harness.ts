@@ -1,4 +1,5 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../../tests/support/chromium';
 
@@ -33,8 +34,8 @@ export function stop(child: ChildProcess): void {
   }
 }
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs] });
 }
 
 /** A fresh phone-sized page with the CPU slowed down, as on a modest phone. */
@@ -66,4 +67,45 @@ export async function demoSession(simulator: string): Promise<Record<string, str
   const user = (await response.json()) as { idComune: number; idZona: unknown };
   const city = await (await fetch(`${simulator}/city/${user.idComune}`, { headers: { 'Kel-Shared-Key': SHARED_KEY } })).json();
   return { User: JSON.stringify(user), KelUserToken: response.headers.get('kel-user-token') ?? '', City: JSON.stringify(city), CityZone: String(user.idZona || false) };
+}
+
+/**
+ * In the page, before it starts: keeps every element-timing entry (elements marked with an
+ * `elementtiming` name), so that a clock can stop at the paint in which an element first shows,
+ * not at the DOM change before it (Ionic keeps a page transparent for a frame or more).
+ */
+export const PAINT_PROBE = `(() => {
+  window.__painted = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__painted.push({ id: e.identifier, at: e.renderTime || e.loadTime }); })
+    .observe({ type: 'element', buffered: true });
+})()`;
+
+/** The paint time (ms since navigation start) of the `count`-th element named `id`, once it has painted. */
+export async function paintedAt(page: Page, id: string, count = 1, timeout = 30_000): Promise<number> {
+  // Functions, not texts: the app's content-security policy forbids evaluating text as code.
+  const handle = await page.waitForFunction(
+    ([name, n]) => {
+      const painted = ((window as unknown as { __painted?: Array<{ id: string; at: number }> }).__painted ?? []).filter((e) => e.id === name).map((e) => e.at);
+      return painted.length >= n ? painted.sort((a, b) => a - b)[n - 1] : undefined;
+    },
+    [id, count] as const,
+    { timeout },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** How a benchmark's figures vary between its rounds: "min–max". */
+export const range = (values: number[], digits = 2) => `${fmt(Math.min(...values), digits)}–${fmt(Math.max(...values), digits)}`;
+
+/** Ports of a benchmark run, moved like the browser tests' by RACCOLTA_E2E_OFFSET so runs can share a machine. */
+export const benchPort = (port: number) => port + Number(process.env.RACCOLTA_E2E_OFFSET ?? 0);
+
+/** Builds the bench deployment into a folder, pointed at this run's simulator; `settings` change its AppSettings. */
+export function buildBenchApp(outDir: string, simulator: string, settings: Record<string, unknown> = {}): void {
+  const deployment = JSON.parse(readFileSync('deployments/bench.json', 'utf8')) as { AppSettings: Record<string, unknown> };
+  Object.assign(deployment.AppSettings, { baseApiUrl: simulator, ...settings });
+  mkdirSync('dist', { recursive: true });
+  const file = `dist/${outDir.replace(/\W/g, '-')}.deployment.json`;
+  writeFileSync(file, JSON.stringify(deployment));
+  viteBuild(['--outDir', outDir], { RACCOLTA_DEPLOYMENT: file });
 }

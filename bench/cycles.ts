@@ -1,0 +1,133 @@
+/**
+ * Memory over time: 20 cycles through every screen of the waste information (guide and guide
+ * element, dictionary and item, calendar with a collection or with the two tabs, centres and a
+ * centre), on the day-list build and on the month-grid build. After the first cycle and after the
+ * last, with garbage collected, the JS heap, the DOM nodes and the event listeners the page holds;
+ * the figures are the ratios last / first, as ranges over several rounds. The heap also holds the
+ * code V8's optimising compilers add as cycles repeat; a last pass with them off tells that growth
+ * from objects kept alive. Prints, asserts nothing.
+ */
+import type { CDPSession, Page } from '@playwright/test';
+import { benchPort, buildBenchApp, demoSession, fmt, launch, range, serve, stop } from './lib/harness';
+
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const SIM = `http://127.0.0.1:${benchPort(8797)}`;
+const BUILDS = { list: benchPort(4320), grid: benchPort(4323) } as const;
+type Build = keyof typeof BUILDS;
+
+interface Counts {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+const front = (page: Page) => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+}
+
+async function back(page: Page): Promise<void> {
+  await front(page).getByRole('button', { name: 'Indietro' }).click();
+  await settle(page);
+}
+
+async function tile(page: Page, label: string): Promise<void> {
+  await page.locator('.tile', { hasText: label }).first().click();
+  await settle(page);
+}
+
+/** One visit to every screen, back to the home screen each time. */
+async function cycle(page: Page, build: Build): Promise<void> {
+  await tile(page, 'Guida');
+  await front(page).locator('ion-item', { hasText: /^Carta$/ }).click();
+  await settle(page);
+  await back(page);
+  await back(page);
+
+  await tile(page, 'Dizionario');
+  await front(page).getByRole('searchbox', { name: 'Ricerca nel dizionario' }).fill('carta');
+  await front(page).locator('.virtual-row .entry').first().click();
+  await settle(page);
+  await back(page);
+  await back(page);
+
+  await tile(page, 'Calendario');
+  if (build === 'grid') {
+    await page.getByRole('button', { name: /, 2 raccolte$/ }).first().click();
+    await settle(page);
+    await page.getByRole('button', { name: 'Tipologia 2' }).click();
+    await settle(page);
+    await page.locator('.tab-outlet > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Torna al calendario' }).click();
+    await page.getByTestId('month-title').waitFor();
+    await settle(page);
+  } else {
+    await front(page).locator('.calendar-tile').first().click();
+    await settle(page);
+    await back(page);
+  }
+  await back(page);
+
+  await tile(page, 'Centri di Raccolta');
+  await front(page).locator('ion-item[data-opens="true"]').first().click();
+  await settle(page);
+  await back(page);
+  await back(page);
+}
+
+async function counts(page: Page, cdp: CDPSession): Promise<Counts> {
+  await page.waitForTimeout(300);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const metrics = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+  return { heap: metrics.JSHeapUsedSize!, nodes: metrics.Nodes!, listeners: metrics.JSEventListeners! };
+}
+
+/** V8 with its interpreter only: no optimised code grows the heap as cycles repeat. */
+const INTERPRETER_ONLY = ['--js-flags=--no-opt --no-maglev --no-sparkplug'];
+
+async function round(build: Build, args: string[] = []): Promise<Counts> {
+  const browser = await launch(args);
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.addInitScript(`Object.entries(${JSON.stringify(await demoSession(SIM))}).forEach(([k, v]) => localStorage.setItem(k, v))`);
+    await page.goto(`http://127.0.0.1:${BUILDS[build]}/`);
+    await page.locator('.tile').first().waitFor();
+    await cycle(page, build);
+    const first = await counts(page, cdp);
+    for (let i = 1; i < CYCLES; i++) await cycle(page, build);
+    const last = await counts(page, cdp);
+    return { heap: last.heap / first.heap, nodes: last.nodes / first.nodes, listeners: last.listeners / first.listeners };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  buildBenchApp('dist/bench-app', SIM);
+  buildBenchApp('dist/bench-app-grid', SIM, { calendarMode: 'grid' });
+  const servers = [
+    await serve('npx', ['tsx', 'simulator/main.ts', '--port', String(benchPort(8797))], `${SIM}/__sim/log`),
+    await serve('npx', ['vite', 'preview', '--outDir', 'dist/bench-app', '--port', String(BUILDS.list), '--strictPort', '--bypass-lock'], `http://127.0.0.1:${BUILDS.list}`),
+    await serve('npx', ['vite', 'preview', '--outDir', 'dist/bench-app-grid', '--port', String(BUILDS.grid), '--strictPort', '--bypass-lock'], `http://127.0.0.1:${BUILDS.grid}`),
+  ];
+  try {
+    console.log(`${CYCLES} cycles through every screen, ${ROUNDS} rounds per build; after the last cycle / after the first (garbage collected)`);
+    for (const build of ['list', 'grid'] as const) {
+      const results: Counts[] = [];
+      for (let i = 0; i < ROUNDS; i++) results.push(await round(build));
+      const of = (key: keyof Counts) => range(results.map((r) => r[key]), 3);
+      console.log(`  ${build === 'list' ? 'day-list build  ' : 'month-grid build'}   JS heap ${of('heap')}   DOM nodes ${of('nodes')}   listeners ${of('listeners')}   target <= ${fmt(1.05, 2)}`);
+    }
+    const plain = await round('grid', INTERPRETER_ONLY);
+    console.log(`  month-grid build, interpreter only (no optimised code): JS heap ${fmt(plain.heap, 3)}   DOM nodes ${fmt(plain.nodes, 3)}   listeners ${fmt(plain.listeners, 3)}`);
+  } finally {
+    for (const server of servers) stop(server);
+  }
+}
+
+void main();

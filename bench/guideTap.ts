@@ -1,0 +1,65 @@
+/**
+ * Guide row tap to the guide element painted: on the demo build under 4x CPU throttling, the time
+ * from the tap on a row of the guide list (its click, caught before the app's handler) to the
+ * paint of the waste type's heading on the new screen (element timing), for every row that opens,
+ * over several rounds. Prints figures, asserts nothing.
+ */
+import type { Page } from '@playwright/test';
+import { benchPort, buildBenchApp, demoSession, launch, median, PAINT_PROBE, paintedAt, range, serve, stop, throttledPage } from './lib/harness';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const SIM = `http://127.0.0.1:${benchPort(8797)}`;
+const APP = `http://127.0.0.1:${benchPort(4320)}`;
+const TARGET_MS = 60;
+
+const TAP_PROBE = `(() => {
+  window.__taps = [];
+  addEventListener('click', () => window.__taps.push(performance.now()), true);
+})()`;
+
+async function tapEveryRow(page: Page): Promise<number[]> {
+  const front = () => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
+  const rows = front().locator('ion-item[data-opens="true"]');
+  await rows.first().waitFor();
+  const count = await rows.count();
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    await rows.nth(i).click();
+    const painted = await paintedAt(page, 'waste-title', i + 1);
+    const tapped = (await page.evaluate('window.__taps[window.__taps.length - 1]')) as number;
+    times.push(painted - tapped);
+    await front().getByRole('button', { name: 'Indietro' }).click();
+    await page.locator('#main-content > .ion-page:not(.ion-page-hidden)').filter({ hasText: 'Verifica come conferire' }).last().waitFor();
+    // Let the way back settle, as a resident's next tap would.
+    await page.waitForTimeout(400);
+  }
+  return times;
+}
+
+async function main(): Promise<void> {
+  buildBenchApp('dist/bench-app', SIM);
+  const servers = [
+    await serve('npx', ['tsx', 'simulator/main.ts', '--port', String(benchPort(8797))], `${SIM}/__sim/log`),
+    await serve('npx', ['vite', 'preview', '--outDir', 'dist/bench-app', '--port', String(benchPort(4320)), '--strictPort', '--bypass-lock'], APP),
+  ];
+  const browser = await launch();
+  try {
+    const rounds: number[][] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const page = await throttledPage(browser);
+      await page.addInitScript(`Object.entries(${JSON.stringify(await demoSession(SIM))}).forEach(([k, v]) => localStorage.setItem(k, v)); ${PAINT_PROBE}; ${TAP_PROBE}`);
+      await page.goto(`${APP}/`);
+      await page.locator('.tile', { hasText: 'Guida' }).click();
+      rounds.push(await tapEveryRow(page));
+      await page.context().close();
+    }
+    const taps = rounds.reduce((n, r) => n + r.length, 0);
+    console.log(`guide row tap to the guide element painted, ${ROUNDS} rounds, ${taps} taps, CPU throttled 4x`);
+    console.log(`  median ${range(rounds.map(median), 1)} ms, max ${range(rounds.map((r) => Math.max(...r)), 1)} ms   target median <= ${TARGET_MS} ms`);
+  } finally {
+    await browser.close();
+    for (const server of servers) stop(server);
+  }
+}
+
+void main();

@@ -1,0 +1,3 @@
+import { folderPage } from './folder';
+
+export default folderPage('Inbox');
