@@ -4,6 +4,35 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
+// Layers, top to bottom: views → auth/app controllers → services → core → platform ports. The
+// phone's adapters and the toolkits are reached only from the views and the platform folder (the
+// composition root in src/ wires them together); tests may use the simulated phone.
+const ADAPTERS = ['**/platform/capacitor/**', '**/platform/simulated/**', '**/platform/web/**', '#platform'];
+const TOOLKITS = ['@capacitor/*', '@ionic/*'];
+const ABOVE = {
+  platform: ['**/core/**', '**/services/**', '**/auth/**', '**/app/**', '**/views/**'],
+  core: ['**/services/**', '**/auth/**', '**/app/**', '**/views/**'],
+  services: ['**/auth/**', '**/app/**', '**/views/**'],
+  auth: ['**/views/**', '*.vue'],
+  app: ['**/views/**', '*.vue'],
+};
+
+const restrict = (patterns) => ({ '@typescript-eslint/no-restricted-imports': ['error', { patterns }] });
+const upward = (group) => ({ group, message: 'A lower layer never imports from a layer above it.' });
+const platformBound = { group: [...ADAPTERS, ...TOOLKITS], message: 'Only views and platform/ reach the phone and the toolkit; use a port.' };
+
+function layers() {
+  const below = Object.entries(ABOVE).flatMap(([dir, above]) => [
+    { files: [`src/${dir}/**/*.ts`], ignores: ['**/*.test.ts'], rules: restrict([upward(above), ...(dir === 'platform' ? [] : [platformBound])]) },
+    { files: [`src/${dir}/**/*.test.ts`], rules: restrict([upward(above)]) },
+  ]);
+  const views = {
+    files: ['src/views/**/*.{ts,vue}'],
+    rules: restrict([{ group: ['**/services/**'], allowTypeImports: true, message: 'Views call the backend through their controllers; service types are fine.' }]),
+  };
+  return [...below, views];
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -35,21 +64,5 @@ export default tseslint.config(
     files: ['bench/**/*.ts', 'scripts/**/*.{ts,mjs}', 'simulator/main.ts'],
     rules: { 'no-console': 'off' },
   },
-  {
-    // Layering: lower layers never reach up.
-    files: ['src/platform/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/core/**', '**/services/**', '**/auth/**', '**/app/**', '**/views/**'] }] },
-  },
-  {
-    files: ['src/core/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/services/**', '**/auth/**', '**/app/**', '**/views/**'] }] },
-  },
-  {
-    files: ['src/services/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/auth/**', '**/app/**', '**/views/**'] }] },
-  },
-  {
-    files: ['src/auth/**/*.ts', 'src/app/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: ['**/views/**', '*.vue'] }] },
-  },
+  ...layers(),
 );
