@@ -11,7 +11,7 @@ import { VIEWS } from './screens';
 import { SCREENS as TABS } from './app/tabs/screens';
 
 /** Screens whose views are still to be built; each leaves this list when its view lands. */
-const STILL_TO_COME: ScreenName[] = ['app.profile'];
+const STILL_TO_COME: ScreenName[] = [];
 
 const ALL = Object.keys(SCREENS) as ScreenName[];
 

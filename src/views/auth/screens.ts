@@ -1,6 +1,6 @@
 import type { ScreenLoaders } from '../screenLoaders';
 
-/** Registration, confirmation and account-change screens, each its own chunk. */
+/** Registration, confirmation, account-change and profile screens, each its own chunk. */
 export const SCREENS: ScreenLoaders = {
   signup: () => import('./SignupView.vue'),
   registerSocial: () => import('./RegisterSocialView.vue'),
@@ -13,4 +13,5 @@ export const SCREENS: ScreenLoaders = {
   'change-mail': () => import('./ChangeMailView.vue'),
   'change-mail-social': () => import('./ChangeMailSocialView.vue'),
   'change-account': () => import('./ChangeAccountView.vue'),
+  'app.profile': () => import('./ProfileView.vue'),
 };

@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test';
+import { activePage, dialog, expectScreen, localStore, openApp, openMenu, pressOk, resetSimulator, storedSession } from './support';
+
+test.beforeEach(async () => resetSimulator());
+
+test('a profile save that the backend accepts opens the gated screens without the fiscal-code dialog', async ({ page }) => {
+  await openApp(page);
+  // Giorgio signs in with Facebook; his account has no fiscal code yet.
+  await page.getByRole('button', { name: 'Entra con Facebook' }).click();
+  await expect(page.locator('.tile .tile-label').first()).toHaveText('Calendario');
+
+  await (await openMenu(page)).getByText('Report conferimenti').click();
+  await pressOk(page, 'Attenzione!');
+  await expectScreen(page, 'Profilo');
+  const profile = activePage(page);
+  await expect(profile.getByLabel('Nome', { exact: true })).toHaveValue('Giorgio');
+  await expect(profile.getByLabel('Zona').locator('option:checked')).toHaveText('Centro storico');
+
+  await profile.getByLabel('Codice Fiscale (opzionale)').fill('fntgrg82e10h501p');
+  await profile.getByRole('button', { name: 'Invia' }).click();
+  await expect(profile.getByText('Ok! Utente aggiornato!')).toBeVisible();
+  expect(JSON.parse((await localStore(page, 'User')) ?? '{}')).toMatchObject({ codiceFiscale: 'fntgrg82e10h501p', codiceFiscaleAllowed: true });
+
+  await profile.getByRole('button', { name: 'Chiudi' }).click();
+  await expectScreen(page, 'Benvenuto');
+  await (await openMenu(page)).getByText('Report conferimenti').click();
+  await expectScreen(page, 'Report Conferimenti');
+  await expect(dialog(page, 'Attenzione!')).toHaveCount(0);
+});
+
+test('a field that breaks its rule, then a refusal, keep what was typed', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await (await openMenu(page)).getByText('Impostazioni').click();
+  await activePage(page).getByText('Profilo').click();
+  await expectScreen(page, 'Profilo');
+  const profile = activePage(page);
+  await expect(profile.getByLabel('Cognome')).toHaveValue('Rossi');
+
+  await profile.getByLabel('Codice Fiscale (opzionale)').fill('RSSMRA80A01H501');
+  await profile.getByRole('button', { name: 'Invia' }).click();
+  await expect(dialog(page, 'Errore')).toContainText('Inserire un codice fiscale valido.');
+  await pressOk(page, 'Errore');
+
+  await profile.getByLabel('Codice Fiscale (opzionale)').fill('RSSMRA80A01H501U');
+  await profile.getByLabel('Inserisci la tua mail').fill('anna.bianchi@example.it');
+  await profile.getByRole('button', { name: 'Invia' }).click();
+  await expect(profile.getByText("Errore! L'indirizzo e-mail è già in uso")).toBeVisible();
+  await expect(profile.getByLabel('Inserisci la tua mail')).toHaveValue('anna.bianchi@example.it');
+  expect(JSON.parse((await localStore(page, 'User')) ?? '{}').email).toBe('mario.rossi@example.it');
+});
