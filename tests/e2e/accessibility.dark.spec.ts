@@ -36,3 +36,10 @@ test('the on-demand screens in the dark appearance keep legible contrast', async
   await expect(page.getByText('Invia la richiesta per confermare il ritiro.')).toBeVisible();
   expect(await contrast(page), 'new booking').toEqual([]);
 });
+
+test('the report forms in the dark appearance keep legible contrast', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await page.locator('.tile', { hasText: 'Segnalazione' }).click();
+  await expectScreen(page, 'Nuova Segnalazione');
+  expect(await contrast(page), 'report').toEqual([]);
+});
