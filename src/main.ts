@@ -22,6 +22,7 @@ import { APP_CONTEXT, NAV_STATE } from './views/common/appContext';
 import { createIonicUi } from './views/common/ionicUi';
 import { hostsOf, setSanitizePolicy } from './views/common/sanitize';
 import { menuControl } from './views/common/menuControl';
+import { navAnimation } from './views/common/navAnimation';
 import { createRouterNavigator, type NavManager } from './views/common/routerNavigator';
 
 async function start(): Promise<void> {
@@ -55,7 +56,7 @@ async function start(): Promise<void> {
   // rich text (line breaks, bold, links), which Ionic renders only with its HTML templates on: each
   // reaches it through createAlert, sanitised by the one sanitiser, as a safe string. No other
   // overlay is given markup, and no raw string is ever handed to an overlay's message.
-  app.use(IonicVue, { hardwareBackButton: false, innerHTMLTemplatesEnabled: true });
+  app.use(IonicVue, { hardwareBackButton: false, innerHTMLTemplatesEnabled: true, navAnimation });
   app.use(router);
   app.provide(APP_CONTEXT, ctx);
   app.provide(NAV_STATE, navigation.state);
