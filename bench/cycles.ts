@@ -8,7 +8,7 @@
  * from objects kept alive. Prints, asserts nothing.
  */
 import type { CDPSession, Page } from '@playwright/test';
-import { benchPort, buildBenchApp, demoSession, fmt, launch, range, serve, stop } from './lib/harness';
+import { benchPort, buildBenchApp, demoSession, fmt, launch, range, serveBench, stop } from './lib/harness';
 
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -110,11 +110,10 @@ async function round(build: Build, args: string[] = []): Promise<Counts> {
 async function main(): Promise<void> {
   buildBenchApp('dist/bench-app', SIM);
   buildBenchApp('dist/bench-app-grid', SIM, { calendarMode: 'grid' });
-  const servers = [
-    await serve('npx', ['tsx', 'simulator/main.ts', '--port', String(benchPort(8797))], `${SIM}/__sim/log`),
-    await serve('npx', ['vite', 'preview', '--outDir', 'dist/bench-app', '--port', String(BUILDS.list), '--strictPort', '--bypass-lock'], `http://127.0.0.1:${BUILDS.list}`),
-    await serve('npx', ['vite', 'preview', '--outDir', 'dist/bench-app-grid', '--port', String(BUILDS.grid), '--strictPort', '--bypass-lock'], `http://127.0.0.1:${BUILDS.grid}`),
-  ];
+  const servers = await serveBench(SIM, [
+    { outDir: 'dist/bench-app', port: BUILDS.list },
+    { outDir: 'dist/bench-app-grid', port: BUILDS.grid },
+  ]);
   try {
     console.log(`${CYCLES} cycles through every screen, ${ROUNDS} rounds per build; after the last cycle / after the first (garbage collected)`);
     for (const build of ['list', 'grid'] as const) {

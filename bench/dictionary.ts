@@ -7,7 +7,7 @@
  * same page that nothing listens to. It prints figures and asserts nothing.
  */
 import type { Page } from '@playwright/test';
-import { benchPort, buildBenchApp, demoSession, launch, median, range, serve, stop, throttledPage } from './lib/harness';
+import { benchPort, buildBenchApp, demoSession, launch, median, range, serveBench, stop, throttledPage } from './lib/harness';
 
 const SIM = `http://127.0.0.1:${benchPort(8797)}`;
 const APP = `http://127.0.0.1:${benchPort(4320)}`;
@@ -35,8 +35,10 @@ function items(count: number) {
 // frame is timed by a message posted from the next animation frame, which runs once it is drawn.
 const PROBE = `(() => {
   window.__keys = [];
+  // On the window, in its capture phase: before any listener of the field itself, the app's included.
   window.__probe = (target) => {
-    target.addEventListener('input', () => {
+    window.addEventListener('input', (event) => {
+      if (event.target !== target) return;
       const start = performance.now();
       const entry = { dom: NaN, frame: NaN };
       window.__keys.push(entry);
@@ -73,10 +75,7 @@ async function typeAll(page: Page, selector: string): Promise<Array<{ dom: numbe
 
 async function main(): Promise<void> {
   buildBenchApp('dist/bench-app', SIM);
-  const servers = [
-    await serve('npx', ['tsx', 'simulator/main.ts', '--port', String(benchPort(8797))], `${SIM}/__sim/log`),
-    await serve('npx', ['vite', 'preview', '--outDir', 'dist/bench-app', '--port', String(benchPort(4320)), '--strictPort', '--bypass-lock'], APP),
-  ];
+  const servers = await serveBench(SIM, [{ outDir: 'dist/bench-app', port: benchPort(4320) }]);
   const browser = await launch();
   try {
     const rounds: Array<{ app: Array<{ dom: number; frame: number }>; plain: Array<{ dom: number; frame: number }> }> = [];

@@ -5,7 +5,7 @@
  * over several rounds. Prints figures, asserts nothing.
  */
 import type { Page } from '@playwright/test';
-import { benchPort, buildBenchApp, demoSession, launch, median, PAINT_PROBE, paintedAt, range, serve, stop, throttledPage } from './lib/harness';
+import { benchPort, buildBenchApp, demoSession, launch, median, PAINT_PROBE, paintedAt, range, serveBench, stop, throttledPage } from './lib/harness';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SIM = `http://127.0.0.1:${benchPort(8797)}`;
@@ -38,10 +38,7 @@ async function tapEveryRow(page: Page): Promise<number[]> {
 
 async function main(): Promise<void> {
   buildBenchApp('dist/bench-app', SIM);
-  const servers = [
-    await serve('npx', ['tsx', 'simulator/main.ts', '--port', String(benchPort(8797))], `${SIM}/__sim/log`),
-    await serve('npx', ['vite', 'preview', '--outDir', 'dist/bench-app', '--port', String(benchPort(4320)), '--strictPort', '--bypass-lock'], APP),
-  ];
+  const servers = await serveBench(SIM, [{ outDir: 'dist/bench-app', port: benchPort(4320) }]);
   const browser = await launch();
   try {
     const rounds: number[][] = [];

@@ -109,3 +109,12 @@ export function buildBenchApp(outDir: string, simulator: string, settings: Recor
   writeFileSync(file, JSON.stringify(deployment));
   viteBuild(['--outDir', outDir], { RACCOLTA_DEPLOYMENT: file });
 }
+
+/** This run's simulator on `simulator` and a preview of each build at its port. */
+export async function serveBench(simulator: string, builds: Array<{ outDir: string; port: number }>): Promise<ChildProcess[]> {
+  const servers = [await serve('npx', ['tsx', 'simulator/main.ts', '--port', new URL(simulator).port], `${simulator}/__sim/log`)];
+  for (const { outDir, port } of builds) {
+    servers.push(await serve('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], `http://127.0.0.1:${port}`));
+  }
+  return servers;
+}
