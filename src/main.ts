@@ -1,5 +1,5 @@
 import { createApp, inject } from 'vue';
-import { IonicVue } from '@ionic/vue';
+import { IonicVue, isPlatform } from '@ionic/vue';
 import deployment from 'virtual:deployment';
 import { createPlatform } from '#platform';
 import '@ionic/vue/css/core.css';
@@ -56,7 +56,8 @@ async function start(): Promise<void> {
   // rich text (line breaks, bold, links), which Ionic renders only with its HTML templates on: each
   // reaches it through createAlert, sanitised by the one sanitiser, as a safe string. No other
   // overlay is given markup, and no raw string is ever handed to an overlay's message.
-  app.use(IonicVue, { hardwareBackButton: false, innerHTMLTemplatesEnabled: true, navAnimation });
+  // The opaque slide-in replaces Material's fade only: iPhones keep their own push and swipe-back.
+  app.use(IonicVue, { hardwareBackButton: false, innerHTMLTemplatesEnabled: true, ...(!isPlatform('ios') && { navAnimation }) });
   app.use(router);
   app.provide(APP_CONTEXT, ctx);
   app.provide(NAV_STATE, navigation.state);
