@@ -42,6 +42,10 @@ test('visits to the tabs leave nothing behind', async ({ page }) => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'Nodes')!.value;
   };
+  // A first visit builds what stays for the whole run (the side menu is built once the main area
+  // has shown, when the phone is idle): only later visits are compared.
+  await nodesAfterVisit();
+  await expect(page.locator('ion-menu')).toHaveCount(1);
   const first = await nodesAfterVisit();
   await nodesAfterVisit();
   const third = await nodesAfterVisit();
