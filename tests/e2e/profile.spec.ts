@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { seriousFindings } from './axe';
 import { activePage, dialog, expectScreen, localStore, openApp, openMenu, pressOk, resetSimulator, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
@@ -48,3 +49,23 @@ test('a field that breaks its rule, then a refusal, keep what was typed', async 
   await expect(profile.getByLabel('Inserisci la tua mail')).toHaveValue('anna.bianchi@example.it');
   expect(JSON.parse((await localStore(page, 'User')) ?? '{}').email).toBe('mario.rossi@example.it');
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`${colorScheme} appearance`, () => {
+    test.use({ colorScheme });
+
+    test('the profile with its zone choice and both result lines passes the accessibility checks', async ({ page }) => {
+      await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+      await (await openMenu(page)).getByText('Impostazioni').click();
+      await activePage(page).getByText('Profilo').click();
+      await expectScreen(page, 'Profilo');
+      const profile = activePage(page);
+      await profile.getByRole('button', { name: 'Invia' }).click();
+      await expect(profile.getByText('Ok! Utente aggiornato!')).toBeVisible();
+      await profile.getByLabel('Inserisci la tua mail').fill('anna.bianchi@example.it');
+      await profile.getByRole('button', { name: 'Invia' }).click();
+      await expect(profile.getByText(/^Errore! /)).toBeVisible();
+      expect(await seriousFindings(page)).toEqual([]);
+    });
+  });
+}
