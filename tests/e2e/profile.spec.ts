@@ -1,8 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { seriousFindings } from './axe';
 import { activePage, dialog, expectScreen, localStore, openApp, openMenu, pressOk, resetSimulator, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
+
+/** Mario's profile, reached the way residents reach it: the settings screen. */
+async function openMariosProfile(page: Page) {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await (await openMenu(page)).getByText('Impostazioni').click();
+  await activePage(page).getByText('Profilo').click();
+  await expectScreen(page, 'Profilo');
+  return activePage(page);
+}
 
 test('a profile save that the backend accepts opens the gated screens without the fiscal-code dialog', async ({ page }) => {
   await openApp(page);
@@ -30,11 +39,7 @@ test('a profile save that the backend accepts opens the gated screens without th
 });
 
 test('a field that breaks its rule, then a refusal, keep what was typed', async ({ page }) => {
-  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
-  await (await openMenu(page)).getByText('Impostazioni').click();
-  await activePage(page).getByText('Profilo').click();
-  await expectScreen(page, 'Profilo');
-  const profile = activePage(page);
+  const profile = await openMariosProfile(page);
   await expect(profile.getByLabel('Cognome')).toHaveValue('Rossi');
 
   await profile.getByLabel('Codice Fiscale (opzionale)').fill('RSSMRA80A01H501');
@@ -55,16 +60,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
     test.use({ colorScheme });
 
     test('the profile with its zone choice and both result lines passes the accessibility checks', async ({ page }) => {
-      await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
-      await (await openMenu(page)).getByText('Impostazioni').click();
-      await activePage(page).getByText('Profilo').click();
-      await expectScreen(page, 'Profilo');
-      const profile = activePage(page);
+      const profile = await openMariosProfile(page);
       await profile.getByRole('button', { name: 'Invia' }).click();
       await expect(profile.getByText('Ok! Utente aggiornato!')).toBeVisible();
       await profile.getByLabel('Inserisci la tua mail').fill('anna.bianchi@example.it');
       await profile.getByRole('button', { name: 'Invia' }).click();
       await expect(profile.getByText(/^Errore! /)).toBeVisible();
+      // Checked at rest: a button still fading back from its disabled look is not what residents read.
+      await expect(profile.getByRole('button', { name: 'Invia' })).toBeEnabled();
+      await expect(profile.locator('ion-button')).not.toHaveClass(/button-disabled/);
+      await page.waitForTimeout(400);
       expect(await seriousFindings(page)).toEqual([]);
     });
   });
