@@ -1,6 +1,6 @@
 import type { SessionState } from '../core/session/session';
 import { path, type HttpClient } from './http';
-import { hasZone } from './zone';
+import { hasZone } from '../core/session/zone';
 
 /** One month of collections ("calendario"), month as "YYYYMM". */
 export function createCalendar(http: HttpClient, session: SessionState) {

@@ -1,6 +1,6 @@
 import type { SessionState } from '../core/session/session';
 import { path, type HttpClient } from './http';
-import { hasZone } from './zone';
+import { hasZone } from '../core/session/zone';
 
 /** The resident's reminder preferences ("notifiche") and the municipality's news ("storico"). */
 export function createNotification(http: HttpClient, session: SessionState) {

@@ -1,5 +1,7 @@
 import type { KeyValuePort } from '../../platform/ports';
 import { asNumber, asText, isRecord, parseJson } from '../data/read';
+import type { SessionState } from '../session/session';
+import { hasZone } from '../session/zone';
 import type { Clock } from '../time/clock';
 
 /** The last good answer of a screen, as kept for reading without a connection. */
@@ -128,7 +130,6 @@ export class KeptAnswers {
 export function scopeOf(session: { IDCity?: unknown; IDZone?: unknown }): KeptScope | undefined {
   const city = asText(session.IDCity);
   if (city === undefined) return undefined;
-  const zone = asNumber(session.IDZone);
-  return { city, zone: zone !== undefined && zone > 0 ? zone : 0 };
+  return { city, zone: hasZone(session.IDZone as SessionState['IDZone']) ? Number(session.IDZone) : 0 };
 }
 

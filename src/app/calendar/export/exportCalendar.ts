@@ -1,4 +1,5 @@
 import { asRecord, asText, isRecord, parseJson } from '../../../core/data/read';
+import { scopeOf } from '../../../core/offline/keptAnswers';
 import { extraOn } from '../../../core/settings/types';
 import type { AppContext } from '../../../services/appContext';
 import { readCalendarEntries, type CalendarEntry } from '../entries';
@@ -55,13 +56,14 @@ export function calendarExport(ctx: AppContext) {
       dialogs.hideLoading();
       return dialogs.alertCustom('Attenzione', EXPORT_EMPTY);
     }
-    const zoneId = ctx.session.IDZone === false || ctx.session.IDZone === undefined ? 0 : ctx.session.IDZone;
+    // The same municipality and zone (0 for none) as the answers kept for offline reading.
+    const scope = scopeOf(ctx.session);
     const cityName = cityNameOf(ctx);
     const { buildCalendarFile, slug } = await import('./icsFile');
     const text = buildCalendarFile({
       appId: ctx.settings.AppSettings.appId,
-      cityId: ctx.session.IDCity ?? 0,
-      zoneId,
+      cityId: scope?.city ?? 0,
+      zoneId: scope?.zone ?? 0,
       cityName,
       zoneName: ctx.session.zoneName,
       entries,

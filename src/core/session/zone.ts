@@ -1,5 +1,5 @@
-import { asNumber } from '../core/data/read';
-import type { SessionState } from '../core/session/session';
+import { asNumber } from '../data/read';
+import type { SessionState } from './session';
 
 /** Whether the session names a zone: an id greater than 0 (none, false or 0 name none). */
 export function hasZone(zone: SessionState['IDZone']): boolean {
