@@ -20,7 +20,7 @@ import { createAppRouter } from './router';
 import { createAppContext } from './services/appContext';
 import { APP_CONTEXT, NAV_STATE } from './views/common/appContext';
 import { createIonicUi } from './views/common/ionicUi';
-import { hostsOf, setSanitizePolicy } from './views/common/sanitize';
+import { hostsOf, setSanitizePolicy } from './views/common/sanitizePolicy';
 import { menuControl } from './views/common/menuControl';
 import { navAnimation } from './views/common/navAnimation';
 import { createRouterNavigator, type NavManager } from './views/common/routerNavigator';

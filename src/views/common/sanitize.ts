@@ -1,37 +1,15 @@
 import DOMPurify from 'dompurify';
+import { sanitizePolicy } from './sanitizePolicy';
 
 /** Link schemes a resident may follow from backend text; any other link is made inert. */
 export const ALLOWED_SCHEMES = ['http', 'https', 'ftp', 'mailto', 'geo', 'blob', 'file', 'chrome-extension'] as const;
 
-export interface SanitizePolicy {
-  /** The app's own page: what relative addresses resolve against, as the web view would. */
-  base: string;
-  /** Hosts ("host" or "host:port") pictures may come from besides the app itself: the deployment's services. */
-  imageHosts: readonly string[];
-}
-
-let policy: SanitizePolicy = { base: globalThis.location?.href ?? 'https://app.invalid/', imageHosts: [] };
-
-/** Set once at start from the deployment. */
-export function setSanitizePolicy(next: SanitizePolicy): void {
-  policy = next;
-}
-
-/** The deployment's hosts, from its service addresses; an address that is no URL adds none. */
-export function hostsOf(addresses: readonly string[]): string[] {
-  return addresses.flatMap((address) => {
-    try {
-      return [new URL(address).host];
-    } catch {
-      return [];
-    }
-  });
-}
+export { hostsOf, setSanitizePolicy, type SanitizePolicy } from './sanitizePolicy';
 
 /** The address as the web view would resolve it ("/\host", "\\host" and "//host" included). */
 function resolve(address: string): URL | undefined {
   try {
-    return new URL(address.trim(), policy.base);
+    return new URL(address.trim(), sanitizePolicy().base);
   } catch {
     return undefined;
   }
@@ -51,15 +29,15 @@ function safeLink(href: string): string | undefined {
   if (!written || !(ALLOWED_SCHEMES as readonly string[]).includes(written)) return undefined;
   const url = resolve(href);
   if (!url || url.protocol !== `${written}:`) return undefined;
-  return isApp(url, new URL(policy.base)) ? undefined : url.href;
+  return isApp(url, new URL(sanitizePolicy().base)) ? undefined : url.href;
 }
 
 /** A picture of the app itself or of the deployment's own hosts; nothing else is fetched (no tracking pixels). */
 function safeImage(src: string): string | undefined {
   const url = resolve(src);
   if (!url) return undefined;
-  if (isApp(url, new URL(policy.base))) return url.href;
-  return (url.protocol === 'https:' || url.protocol === 'http:') && policy.imageHosts.includes(url.host) ? url.href : undefined;
+  if (isApp(url, new URL(sanitizePolicy().base))) return url.href;
+  return (url.protocol === 'https:' || url.protocol === 'http:') && sanitizePolicy().imageHosts.includes(url.host) ? url.href : undefined;
 }
 
 let configured = false;
