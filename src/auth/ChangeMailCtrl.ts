@@ -4,7 +4,7 @@ import { filled, isEmail } from '../core/forms/fieldRules';
 import type { ScreenName } from '../core/screens/table';
 import type { AppContext } from '../services/appContext';
 import { createSender } from '../app/sendWithOverlay';
-import { failureText, NO_ANSWER, noAnswer } from './answers';
+import { failureText, MAYBE_DONE, NO_ANSWER, noAnswer, nothingCameBack } from './answers';
 import { RESENT_TEXT } from './confirmation';
 
 const INVALID = 'Controllare i dati inseriti e riprovare';
@@ -28,7 +28,10 @@ function changeMailScreen(ctx: AppContext, options: { withPassword: boolean; clo
         check: () => (isEmail(state.usernameOld) && isEmail(state.usernameNew) && (!options.withPassword || filled(state.password)) ? undefined : INVALID),
         success: () => dialogs.alertCustom('E-mail aggiornata con successo!', RESENT_TEXT, () => nav.go('sign-in', {}, { root: true })),
         // The form stays as filled, the password too.
-        failure: (answer) => dialogs.alertCustom('Errore!', noAnswer(answer) ? NO_ANSWER : (failureText(answer) ?? MAIL_NOT_CHANGED)),
+        failure: (answer) =>
+          nothingCameBack(answer)
+            ? dialogs.alertCustom('Attenzione', MAYBE_DONE.mail)
+            : dialogs.alertCustom('Errore!', noAnswer(answer) ? NO_ANSWER : (failureText(answer) ?? MAIL_NOT_CHANGED)),
       }),
   };
 }

@@ -3,7 +3,7 @@ import { asRecord, asText, parseJson } from '../core/data/read';
 import { filled, firstFailure } from '../core/forms/fieldRules';
 import type { AppContext } from '../services/appContext';
 import { createSender } from '../app/sendWithOverlay';
-import { failureText, NO_ANSWER, noAnswer } from './answers';
+import { failureText, MAYBE_DONE, NO_ANSWER, noAnswer, nothingCameBack } from './answers';
 
 export const PASSWORD_MESSAGES = {
   old: 'Errore! Inserire la password attuale.',
@@ -42,7 +42,12 @@ export function ChangePasswordCtrl(ctx: AppContext) {
       // The service shows the success itself and opens the settings.
       success: () => undefined,
       // The three fields keep what was typed: the resident mends one and sends again.
-      failure: (answer) => void (state.error = noAnswer(answer) ? NO_ANSWER : (failureText(answer, 'response') ?? failureText(answer) ?? PASSWORD_NOT_CHANGED)),
+      failure: (answer) =>
+        void (state.error = nothingCameBack(answer)
+          ? MAYBE_DONE.password
+          : noAnswer(answer)
+            ? NO_ANSWER
+            : (failureText(answer, 'response') ?? failureText(answer) ?? PASSWORD_NOT_CHANGED)),
     });
   }
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { asRecord, asText } from '../core/data/read';
 import type { AppContext } from '../services/appContext';
 import { createSender, exclusive } from '../app/sendWithOverlay';
-import { failureText, NO_ANSWER, noAnswer } from './answers';
+import { failureText, MAYBE_DONE, NO_ANSWER, noAnswer, nothingCameBack } from './answers';
 import { registrationScreen } from './openRegistration';
 import { emptyRegistration, registrationFailure, type RegistrationForm } from './registration';
 
@@ -59,6 +59,7 @@ export function RegisterSocialCtrl(ctx: AppContext) {
         success: () => undefined,
         failure: (failed) => {
           state.failed = true;
+          if (nothingCameBack(failed)) return dialogs.alertCustom('Attenzione', MAYBE_DONE.social);
           dialogs.alertCustom('Errore!', noAnswer(failed) ? NO_ANSWER : (failureText(failed) ?? 'Registrazione non riuscita.'));
         },
       },

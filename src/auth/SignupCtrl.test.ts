@@ -3,6 +3,7 @@ import { harness, requestLog, simControl, stopSimulator, type Harness } from '..
 import { settle } from '../../tests/support/fakes';
 import { zoneOptions } from './cityZone';
 import { REGISTERED_SIGN_IN_AGAIN, RegisterSocialCtrl } from './RegisterSocialCtrl';
+import { MAYBE_DONE, NO_ANSWER } from './answers';
 import { SignupCtrl } from './SignupCtrl';
 
 afterAll(stopSimulator);
@@ -136,13 +137,18 @@ describe('sign-up', () => {
     expect([t.nav.log, ctrl.busy.value, t.ctx.store.get('signupProcess')]).toEqual([[], false, 'true']);
   });
 
-  it('no answer at all says the server does not answer', async () => {
+  it.each([
+    ['done, its answer lost: it may be registered, and is', { answerLost: true }, 'Attenzione', MAYBE_DONE.signup, 1],
+    ['never reached: the same line, and nothing was made', { noAnswer: true }, 'Attenzione', MAYBE_DONE.signup, 0],
+    ['an empty 502: the server does not answer', { status: 502 }, 'Errore', NO_ANSWER, 0],
+  ])('no answer, %s; the form stays', async (_case, fault, title, text, made) => {
     const t = await harness();
     const ctrl = await openSignup(t);
     await fill(ctrl);
-    await simControl('/__sim/faults', { body: { path: '/user/signup', noAnswer: true } });
+    await simControl('/__sim/faults', { body: { path: '/user/signup', ...fault } });
     await ctrl.send();
-    expect(t.ui.last()).toMatchObject({ title: 'Errore', text: 'Il server non risponde. Riprovare più tardi.' });
+    expect([t.ui.last(), t.nav.log, ctrl.form.password]).toEqual([expect.objectContaining({ title, text }), [], 'Segreta1!']);
+    expect((await accounts()).filter((a) => a.email === 'nina.russo@example.it')).toHaveLength(made);
   });
 });
 
@@ -206,6 +212,19 @@ describe('social registration', () => {
     expect([t.nav.log, t.ui.last(), t.ctx.store.get('signupProcess')]).toEqual([[], expect.objectContaining({ title: 'Attenzione', text: REGISTERED_SIGN_IN_AGAIN }), null]);
     t.ui.ok('Attenzione');
     expect(t.nav.log).toEqual([{ name: 'sign-in', params: {}, root: true }]);
+  });
+
+  it.each([
+    ['done, its answer lost', { answerLost: true }, 1],
+    ['never reached', { noAnswer: true }, 0],
+  ])('no answer, %s: it may be registered, sign in with Facebook first; no login is tried', async (_case, fault, made) => {
+    const t = await harness();
+    const ctrl = await openSocial(t);
+    await simControl('/__sim/faults', { body: { path: '/user/register_social', ...fault } });
+    await ctrl.send();
+    expect([t.ui.last(), t.nav.log]).toEqual([expect.objectContaining({ title: 'Attenzione', text: MAYBE_DONE.social }), []]);
+    expect((await requestLog()).map((r) => r.path)).not.toContain('/user/login_social');
+    expect((await accounts()).filter((a) => a.idSocial === 'fb-1003')).toHaveLength(made);
   });
 
   it('opened without a Facebook profile, it goes back to "sign-in"', async () => {

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import { asRecord } from '../core/data/read';
 import type { AppContext } from '../services/appContext';
 import { createSender } from '../app/sendWithOverlay';
-import { failureText, NO_ANSWER, noAnswer } from './answers';
+import { failureText, MAYBE_DONE, NO_ANSWER, noAnswer, nothingCameBack } from './answers';
 import { registrationScreen } from './openRegistration';
 import { emptyRegistration, registrationFailure, type RegistrationForm } from './registration';
 
@@ -41,6 +41,7 @@ export function SignupCtrl(ctx: AppContext) {
             nav.go('change-account', {}, { root: true });
             return;
           }
+          if (nothingCameBack(answer)) return dialogs.alertCustom('Attenzione', MAYBE_DONE.signup);
           dialogs.alertCustom('Errore', noAnswer(answer) ? NO_ANSWER : (failureText(answer) ?? 'Registrazione non riuscita.'));
         },
       }),

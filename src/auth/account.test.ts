@@ -4,6 +4,7 @@ import { LoginCtrl } from './LoginCtrl';
 import { ChangeAccountCtrl } from './ChangeAccountCtrl';
 import { ChangeMailCtrl, ChangeMailSocialCtrl, MAIL_NOT_CHANGED } from './ChangeMailCtrl';
 import { ChangePasswordCtrl, PASSWORD_NOT_CHANGED } from './ChangePasswordCtrl';
+import { MAYBE_DONE, NO_ANSWER } from './answers';
 import { ForgotPasswordCtrl } from './ForgotPasswordCtrl';
 
 afterAll(stopSimulator);
@@ -193,6 +194,43 @@ describe('e-mail change', () => {
     await ctrl.send();
     expect(t.ui.titles()).toEqual(['Errore di connessione!']);
     expect(await requestLog()).toEqual([]);
+  });
+});
+
+describe('a change of the account whose answer never came', () => {
+  const PASSWORD = { passwordOld: DEMO_PASSWORD, passwordNew: 'Nuova2027!', passwordConfirm: 'Nuova2027!' };
+  const MAIL = { usernameOld: 'mario.rossi@example.it', usernameNew: 'mario.nuovo@example.it', password: DEMO_PASSWORD };
+
+  it.each([
+    ['done, its answer lost', { answerLost: true }, MAYBE_DONE.password, 'Nuova2027!'],
+    ['never reached', { noAnswer: true }, MAYBE_DONE.password, DEMO_PASSWORD],
+    ['answered with an empty 502', { status: 502 }, NO_ANSWER, DEMO_PASSWORD],
+  ])('password, %s: the line says whether it may have been done; the fields stay', async (_case, fault, line, valid) => {
+    const t = await signedIn();
+    await simControl('/__sim/faults', { body: { path: '/user/set_pwd', ...fault } });
+    const ctrl = ChangePasswordCtrl(t.ctx);
+    Object.assign(ctrl.state, PASSWORD);
+    await ctrl.send();
+    expect(ctrl.state).toEqual({ ...PASSWORD, error: line });
+    // What the line says holds: the password that signs in now.
+    const login = LoginCtrl(t.ctx);
+    Object.assign(login.state, { username: 'mario.rossi@example.it', password: valid });
+    await login.emailSignIn();
+    expect(login.state.error).toBe(false);
+  });
+
+  it.each([
+    ['done, its answer lost', { answerLost: true }, ['Attenzione', MAYBE_DONE.mail], [{ to: 'mario.nuovo@example.it', kind: 'confirm-email' }]],
+    ['never reached', { noAnswer: true }, ['Attenzione', MAYBE_DONE.mail], []],
+    ['answered with an empty 502', { status: 502 }, ['Errore!', NO_ANSWER], []],
+  ])('e-mail, %s: the same; the confirmation it points to is there when it was done', async (_case, fault, [title, text], outbox) => {
+    const t = await harness();
+    await simControl('/__sim/faults', { body: { path: '/user/change_mail', ...fault } });
+    const ctrl = ChangeMailCtrl(t.ctx);
+    Object.assign(ctrl.state, MAIL);
+    await ctrl.send();
+    expect([t.ui.last(), ctrl.state, t.nav.log]).toEqual([expect.objectContaining({ title, text }), MAIL, []]);
+    expect(await simControl('/__sim/state/outbox')).toEqual(outbox);
   });
 });
 

@@ -2,7 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { settle } from '../../../tests/support/fakes';
 import { harness, requestLog, simControl, stopSimulator, type HarnessOptions } from '../../../tests/support/harness';
 import { FETCH_ERROR } from '../loadWithOverlay';
-import { NO_DEVICE, PHONE_LINES, SAVE_FAILED, SAVED, Settings_notifyCtrl, wasteToggles } from './Settings_notifyCtrl';
+import { MAYBE_ARRIVED } from '../sendWithOverlay';
+import { NO_DEVICE, PHONE_LINES, PREFS_ARRIVED, PREFS_NOT_ARRIVED, SAVE_FAILED, SAVED, Settings_notifyCtrl, wasteToggles } from './Settings_notifyCtrl';
 
 afterAll(stopSimulator);
 
@@ -162,6 +163,28 @@ describe('saving', () => {
     expect([t.ui.busyText, t.nav.log]).toEqual([null, []]);
     // The form is as the resident left it, ready for another try.
     expect(names(t)).toEqual(['Organico', 'Carta']);
+  });
+
+  it.each([
+    ['done, its answer lost: the stored preferences show it', { answerLost: true }, [], PREFS_ARRIVED, ['app.settings']],
+    ['never reached: they do not', { noAnswer: true }, [], PREFS_NOT_ARRIVED, []],
+    ['and the preferences cannot be read: it may have arrived', { noAnswer: true }, [{ path: '/Notification/list/', status: 503, text: '<html></html>' }], MAYBE_ARRIVED, []],
+  ])('no answer for one entry, %s', async (_case, lost, more, said, then) => {
+    const t = await entered();
+    t.ctrl.toggle('8', true);
+    t.ctrl.form.time = '14:00:00';
+    // The entry of Vetro alone meets the fault; the other entries are answered.
+    await simControl('/__sim/faults', { body: { path: `${REGISTER}${t.control.deviceId}/sim-fcm-token-0001/101/1/14:00:00/8/`, ...lost } });
+    for (const f of more) await simControl('/__sim/faults', { body: f });
+    const saving = t.ctrl.save();
+    await waitFor(async () => (await registered()).length === 4);
+    await settle(10);
+    t.clock.advance(1000);
+    await saving;
+    expect([t.ui.titles(), t.ui.last()?.text, t.ui.busyText]).toEqual([['Attenzione'], said, null]);
+    t.ui.ok('Attenzione');
+    expect(t.nav.names()).toEqual(then);
+    expect(t.ctrl.form.choices['8']).toBe(true);
   });
 
   it('nothing stored and nothing touched: no call, back to the settings after one second, no dialog', async () => {

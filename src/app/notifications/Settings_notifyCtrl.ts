@@ -6,11 +6,16 @@ import { pollUntil } from '../../core/time/clock';
 import type { AppContext } from '../../services/appContext';
 import { FETCH_ERROR } from '../loadWithOverlay';
 import { createSender } from '../sendWithOverlay';
-import { entriesToSend, foldPreferences, initialForm, isOn, REMINDER_TIMES, typeKey, type ReminderForm } from './preferences';
+import { readBack } from '../readBack';
+import { entriesToSend, foldPreferences, holdsPreferences, initialForm, isOn, REMINDER_TIMES, typeKey, type ReminderForm } from './preferences';
 
 export const NO_DEVICE = 'Impossibile salvare le preferenze sulle notifiche. Registrazione dispositivo non avvenuta.';
 export const SAVE_FAILED = 'Non è stato possibile salvare tutte le preferenze sulle notifiche. Riprovare più tardi.';
 export const SAVED = 'Le preferenze sulle notifiche sono state salvate.';
+/** No answer came to some entry, and the stored preferences are what was sent. */
+export const PREFS_ARRIVED = 'Nessuna risposta dal server, ma le preferenze risultano salvate.';
+/** No answer came, and the stored preferences are not what was sent. */
+export const PREFS_NOT_ARRIVED = 'Nessuna risposta dal server, e le preferenze non risultano salvate: puoi salvarle di nuovo.';
 
 /** What the phone (or the browser) itself says about reminders reaching it. */
 export const PHONE_LINES = {
@@ -125,6 +130,7 @@ export function Settings_notifyCtrl(ctx: AppContext) {
     leave: () => kept.release(),
     async save() {
       let outcome: { sent: number; failure: ApiResult | undefined } | undefined;
+      const sent: ReminderForm = { ...form, choices: { ...form.choices } };
       await sender.send(
         async () => {
           outcome = await registerAll();
@@ -133,7 +139,14 @@ export function Settings_notifyCtrl(ctx: AppContext) {
         {
           check: () => (ctx.session.notificationToken ? undefined : NO_DEVICE),
           failure: SAVE_FAILED,
-          unanswered: true,
+          // The stored preferences tell whether the entries that got no answer arrived.
+          unanswered: readBack(ctx, {
+            read: () => ctx.Notification.settingsList(),
+            shows: (body) => holdsPreferences(body, sent),
+            arrived: PREFS_ARRIVED,
+            onArrived: toSettings,
+            notArrived: PREFS_NOT_ARRIVED,
+          }),
           success: () => {
             toSettings();
             if (outcome && outcome.sent > 0) ctx.dialogs.alertCustom('Operazione completata!', SAVED);

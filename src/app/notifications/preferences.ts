@@ -68,3 +68,13 @@ function flagText(value: unknown): string {
   if (typeof value === 'boolean') return String(value);
   return asText(value) ?? 'false';
 }
+
+/** Whether the stored preferences are what a save sent: its time, its day choice and every entry's flag. */
+export function holdsPreferences(body: unknown, sent: ReminderForm): boolean {
+  const held = foldPreferences(body);
+  return (
+    held.time === sent.time &&
+    held.dayBefore === sent.dayBefore &&
+    entriesToSend(sent).every((entry) => entry.typeId in held.choices && isOn(held.choices[entry.typeId]) === isOn(entry.active))
+  );
+}

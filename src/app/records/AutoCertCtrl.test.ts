@@ -2,7 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { requestLog, signedInHarness, simControl, stopSimulator, type Harness } from '../../../tests/support/harness';
 import { settle } from '../../../tests/support/fakes';
 import { AutoCertListCtrl, EMPTY_TEXT } from './AutoCertListCtrl';
-import { AutoCertNewCtrl, INCOMPLETE, NO_FRACTIONS, NOT_SENT } from './AutoCertNewCtrl';
+import { AutoCertNewCtrl, CERT_ARRIVED, CERT_NOT_ARRIVED, INCOMPLETE, NO_FRACTIONS, NOT_SENT } from './AutoCertNewCtrl';
+import { dayId } from './certification';
 import { NO_ADDRESSES, NO_ADDRESSES_CALL } from './householdAddresses';
 import { MAYBE_ARRIVED } from '../sendWithOverlay';
 
@@ -10,6 +11,8 @@ afterAll(stopSimulator);
 
 const fault = (body: Record<string, unknown>) => simControl('/__sim/faults', { body });
 const paths = async () => (await requestLog()).map((r) => r.path);
+const SEND = '/records/trivaserver/services/anagrafica/conferimento/';
+const HISTORY = '/records/trivaserver/services/anagrafica/storicoconferimenti/';
 const texts = (t: Harness) => t.ui.shown.map((s) => `${s.title}: ${s.text}`);
 
 /** The new certification screen, opened and loaded (500 ms after opening). */
@@ -75,14 +78,23 @@ describe('new self-certification', () => {
     expect((await paths()).filter((p) => p.includes('/conferimento/'))).toHaveLength(1);
   });
 
-  it('no answer from the records service: it may have arrived, and the choices stay', async () => {
+  it.each([
+    ['done, its answer lost: the history shows it', [{ path: SEND, answerLost: true }], CERT_ARRIVED, 'app.welcome'],
+    ['never reached: the history does not', [{ path: SEND, noAnswer: true }], CERT_NOT_ARRIVED, undefined],
+    ['and the history fails too: it may have arrived', [{ path: SEND, noAnswer: true }, { path: HISTORY, status: 500, body: {} }], MAYBE_ARRIVED, undefined],
+  ])('no answer from the records service, %s; the choices stay', async (_case, faults, said, then) => {
     const { t, ctrl } = await openNew();
-    Object.assign(ctrl.state.form, { fraction: 11, address: 50011, day: ctrl.dayOptions.value[0]!.value });
+    Object.assign(ctrl.state.form, { fraction: 11, address: 50011, day: ctrl.dayOptions.value[1]!.value });
     const chosen = { ...ctrl.state.form };
-    await fault({ path: '/records/', noAnswer: true });
+    for (const f of faults) await fault(f);
     await ctrl.send();
-    expect(t.ui.last()).toMatchObject({ title: 'Attenzione', text: MAYBE_ARRIVED });
-    expect(ctrl.state.form).toEqual(chosen);
+    expect(t.ui.last()).toMatchObject({ title: 'Attenzione', text: said });
+    expect([ctrl.state.form, t.ui.busyText]).toEqual([chosen, null]);
+    // The address's history, from the certified day to the end of today.
+    const [asked] = (await paths()).filter((p) => p.includes('/storicoconferimenti/'));
+    expect(asked).toBe(`${HISTORY}CLI-101/50011/${String(chosen.day).slice(0, 8)}000000/${dayId(new Date()).slice(0, 8)}235959`);
+    t.ui.ok('Attenzione');
+    expect(t.nav.current()).toBe(then);
   });
 
   it.each([

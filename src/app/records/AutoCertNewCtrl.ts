@@ -6,13 +6,18 @@ import type { AppContext } from '../../services/appContext';
 import { createAutoCertRequest } from '../../services/AutoCertRequest';
 import type { Address } from '../addresses';
 import { createSender } from '../sendWithOverlay';
-import { addressOptions, dayChoices, readFractions, type DayChoice, type Fraction } from './certification';
+import { readBack, RECEIVED_SLACK_MS } from '../readBack';
+import { addressOptions, dayChoices, holdsCertification, periodSince, readFractions, type DayChoice, type Fraction } from './certification';
 import { loadHouseholdAddresses } from './householdAddresses';
 
 export const NO_FRACTIONS = 'Impossibile recuperare le categorie per effettuare la richiesta!';
 export const INCOMPLETE = 'Completare tutti i campi per inviare la richiesta.';
 /** Where a refusal or a failure carries no text of its own. */
 export const NOT_SENT = "Impossibile inviare l'autocertificazione. Riprovare più tardi.";
+/** No answer came, and the history shows the certification: it arrived. */
+export const CERT_ARRIVED = "Nessuna risposta dal server, ma l'autocertificazione risulta arrivata.";
+/** No answer came, and the history does not show it: it can go again. */
+export const CERT_NOT_ARRIVED = "Nessuna risposta dal server, e l'autocertificazione non risulta arrivata: puoi inviarla di nuovo.";
 
 /** The screen loads this long after it opens. */
 export const LOAD_DELAY_MS = 500;
@@ -85,16 +90,26 @@ export function AutoCertNewCtrl(ctx: AppContext) {
       ctx.check_user_fiscal();
       const { form } = state;
       const fraction = state.fractions.find((f) => sameId(f.rmsGuidaId, form.fraction));
+      const day = String(form.day);
+      const address = form.address;
+      const since = ctx.clock.now().getTime() - RECEIVED_SLACK_MS;
       // No overlay and no connectivity check: the answer, or its failure, says what happened.
       return sender.send(
-        () => AutoCertRequest.sendRequest({ idAnagrafica: form.address, rmsGuidaId: fraction!.rmsGuidaId, dayId: String(form.day), lettore: fraction!.lettore }),
+        () => AutoCertRequest.sendRequest({ idAnagrafica: address, rmsGuidaId: fraction!.rmsGuidaId, dayId: day, lettore: fraction!.lettore }),
         {
           check: () => firstFailure([[!fraction || !filled(String(form.address)) || !filled(String(form.day)), INCOMPLETE]]),
           indicator: 'inline',
           guard: false,
           success: (answer) => (asRecord(answer.body).response === 'ERROR' ? ctx.dialogs.alertCustom('Errore', errorOf(answer)) : ctx.dialogs.showAlertSuccess()),
           failure: (answer) => ctx.dialogs.alertCustom('Errore', errorOf(answer)),
-          unanswered: true,
+          // The address's history tells whether it arrived.
+          unanswered: readBack(ctx, {
+            read: () => AutoCertRequest.listRequests({ idAnagrafica: address, ...periodSince(day, ctx.clock.now()) }),
+            shows: (body) => holdsCertification(body, fraction!.rmsGuidaDescr, day, since),
+            arrived: CERT_ARRIVED,
+            onArrived: () => ctx.nav.go('app.welcome', {}, { root: true }),
+            notArrived: CERT_NOT_ARRIVED,
+          }),
         },
       );
     },

@@ -67,3 +67,22 @@ export function readHistory(body: unknown, now: Date): CertificationRow[] | null
     return { day, month, guideCategoria: asText(entry.guideCategoria) ?? '', later: when !== undefined && when.getTime() > now.getTime() };
   });
 }
+
+/**
+ * After a certification whose answer never came: the history of its address from the certified
+ * day to the end of today, as the records service is asked for it.
+ */
+export function periodSince(day: string, now: Date): { start: string; stop: string } {
+  return { start: `${day.slice(0, 8)}000000`, stop: `${dayId(now).slice(0, 8)}235959` };
+}
+
+/**
+ * Whether the history holds a certification of this fraction dated on the certified day, or one
+ * received since the press (a service may date a record by its arrival instead).
+ */
+export function holdsCertification(body: unknown, fraction: string, day: string, since: number): boolean {
+  return asList(asRecord(body).jsonListConferimento).some((entry) => {
+    const when = parseLocalDateTime(entry.ricezioneRichiesta);
+    return asText(entry.guideCategoria) === fraction && when !== undefined && (dayId(when).slice(0, 8) === day.slice(0, 8) || when.getTime() >= since);
+  });
+}

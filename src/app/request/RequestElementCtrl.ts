@@ -3,7 +3,8 @@ import { asDigits, errorText, isPositive, sameId } from '../../core/data/read';
 import { parseLocalDateTime } from '../../core/time/dates';
 import type { AppContext } from '../../services/appContext';
 import { addressList, type Address } from '../addresses';
-import { createSender, MAYBE_ARRIVED } from '../sendWithOverlay';
+import { readBack, RECEIVED_SLACK_MS } from '../readBack';
+import { createSender } from '../sendWithOverlay';
 import { bookings } from './bookings';
 import { reopenRequestList } from './RequestCtrl';
 import { dayAndMonth, deadlineHour, findKind, openKinds, type BookableKind } from './kinds';
@@ -18,8 +19,6 @@ export const SEND_FAILED = 'Impossibile inviare la richiesta. Riprovare più tar
 export const BOOKING_ARRIVED = "Nessuna risposta dal server, ma la richiesta risulta arrivata: la trovi nell'elenco delle tue richieste.";
 /** No answer came, and the list does not show it: nothing arrived, it can go again. */
 export const BOOKING_NOT_ARRIVED = 'Nessuna risposta dal server, e la richiesta non risulta arrivata: puoi inviarla di nuovo.';
-/** A booking received this long before the press still counts as this one (the two clocks differ). */
-const RECEIVED_SLACK_MS = 5 * 60_000;
 
 /** The addresses are asked for this long after the kinds. */
 export const ADDRESS_DELAY_MS = 300;
@@ -89,23 +88,19 @@ export function RequestElementCtrl(ctx: AppContext) {
     },
   };
 
-  /**
-   * No answer to a booking: the list of bookings tells whether it arrived (a booking of this kind at
-   * this address received since the press), and the resident is told what it shows.
-   */
-  async function lookForBooking(sentAt: Date): Promise<void> {
+  /** No answer to a booking: it arrived if the list shows a booking of this kind at this address received since the press. */
+  function lookForBooking(sentAt: Date) {
     const kind = findKind(state.kinds, state.category)?.categoria;
     const place = state.addresses?.find((a) => sameId(a.idAnagrafica, state.address))?.ubicazione;
-    ctx.dialogs.showLoading();
-    const answer = await ctx.Request.listRequests();
-    ctx.dialogs.hideLoading();
-    if (!answer.ok) return ctx.dialogs.alertCustom('Attenzione', MAYBE_ARRIVED);
     const since = sentAt.getTime() - RECEIVED_SLACK_MS;
-    const arrived = bookings(answer.body, ctx.clock.now()).some(
-      (b) => b.guideCategoria === kind && b.ubicazione === place && (parseLocalDateTime(b.ricezioneRichiesta)?.getTime() ?? 0) >= since,
-    );
-    if (arrived) ctx.dialogs.alertCustom('Attenzione', BOOKING_ARRIVED, () => reopenRequestList(ctx));
-    else ctx.dialogs.alertCustom('Attenzione', BOOKING_NOT_ARRIVED);
+    return readBack(ctx, {
+      read: () => ctx.Request.listRequests(),
+      shows: (body) =>
+        bookings(body, ctx.clock.now()).some((b) => b.guideCategoria === kind && b.ubicazione === place && (parseLocalDateTime(b.ricezioneRichiesta)?.getTime() ?? 0) >= since),
+      arrived: BOOKING_ARRIVED,
+      onArrived: () => reopenRequestList(ctx),
+      notArrived: BOOKING_NOT_ARRIVED,
+    });
   }
 
   const chooseLoneAddress = () => {
@@ -162,7 +157,7 @@ export function RequestElementCtrl(ctx: AppContext) {
         indicator: 'inline',
         success: () => ctx.dialogs.alertCustom('Operazione completata!', 'Richiesta inoltrata con successo!', () => reopenRequestList(ctx)),
         failure: (answer) => ctx.dialogs.alertCustom('Errore', errorText(answer.body, SEND_FAILED)),
-        unanswered: () => lookForBooking(sentAt),
+        unanswered: lookForBooking(sentAt),
       });
     },
   };
