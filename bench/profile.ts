@@ -3,8 +3,10 @@
  * summed by function (self time) and by the file it comes from, the largest first, and a trace of
  * the same run summed by the main thread's own kinds of work (style recalculation, layout, paint,
  * script, garbage collection).
- * `npx tsx bench/profile.ts home|sign-in|guide-tap|month-tap|export|report [count]`. Prints, asserts nothing.
+ * `npx tsx bench/profile.ts home|sign-in|guide-tap|month-tap|export|report [count]`. Prints, asserts nothing;
+ * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_NO_BUILD=1` reuses the last build.
  */
+import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { benchPort, buildBenchApp, demoSession, fmt, launch, serveBench, stop, throttledPage } from './lib/harness';
 
@@ -210,6 +212,8 @@ async function main(): Promise<void> {
     await chosen.run(page, cdp);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    // BENCH_PROFILE_OUT=file.cpuprofile keeps the profile, to be opened in the browser's performance panel.
+    if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
     console.log(`profile of "${scenario}", CPU throttled 4x`);
     summarise(profile, Number(shown));
     summariseTrace(trace.traceEvents, Number(shown));

@@ -24,7 +24,7 @@ import { APP_CONTEXT, NAV_STATE } from './views/common/appContext';
 import { createIonicUi } from './views/common/ionicUi';
 import { hostsOf, setSanitizePolicy } from './views/common/sanitizePolicy';
 import { menuControl } from './views/common/menuControl';
-import { iosNavAnimation, navAnimation } from './views/common/navAnimation';
+import { screenTransitions } from './views/common/screenTransitions';
 import { createRouterNavigator, type NavManager } from './views/common/routerNavigator';
 
 async function start(): Promise<void> {
@@ -40,6 +40,7 @@ async function start(): Promise<void> {
   void platform.chrome.applyTextSize().then(setTextScale);
   // The router's guard reads the context only once navigation starts, after it is made below.
   const router = createAppRouter(() => ctx);
+  screenTransitions.guard(router);
   const navigation = createRouterNavigator(router);
   const { ui, busy } = createIonicUi(() => ctx.handOver);
   setSanitizePolicy({ base: window.location.href, imageHosts: hostsOf([deployment.AppSettings.baseApiUrl, deployment.recordsService.address]) });
@@ -66,13 +67,14 @@ async function start(): Promise<void> {
   // overlay is given markup, and no raw string is ever handed to an overlay's message.
   // Screen changes: an opaque slide-in instead of Material's fade; on iPhones their own push (and
   // swipe back), made for screens of plain elements.
-  app.use(IonicVue, { hardwareBackButton: false, innerHTMLTemplatesEnabled: true, navAnimation: isPlatform('ios') ? iosNavAnimation : navAnimation });
+  app.use(IonicVue, { hardwareBackButton: false, innerHTMLTemplatesEnabled: true, navAnimation: screenTransitions.builder(isPlatform('ios')) });
   app.use(router);
   app.provide(APP_CONTEXT, ctx);
   app.provide(NAV_STATE, navigation.state);
   app.runWithContext(() => navigation.attach(inject('navManager') as NavManager));
   await router.isReady();
   app.mount('#app');
+  screenTransitions.prepare();
 }
 
 void start();

@@ -1,5 +1,7 @@
-import { menuController } from '@ionic/vue';
 import { ref } from 'vue';
+
+// Ionic's menu code comes with the menu's own chunk: the first screens have no menu.
+const menus = () => import('./menuController').then((m) => m.menuController);
 
 let isOpen = false;
 // A tap on an entry while the menu still slides in opens the screen; Ionic refuses to close a menu
@@ -26,7 +28,7 @@ export const menuControl = {
   opened(open: boolean) {
     isOpen = open;
     opening = false;
-    if (open && closeOnceOpen) void menuController.close('main');
+    if (open && closeOnceOpen) void menus().then((m) => m.close('main'));
     closeOnceOpen = false;
   },
   async open(): Promise<void> {
@@ -36,14 +38,14 @@ export const menuControl = {
     // Ionic refuses an open while the menu is being set up or animates (a moment after start, on
     // a slow phone): a tap on the menu button must still open it.
     for (let attempt = 0; attempt < 3; attempt++) {
-      if (await menuController.open('main')) return;
+      if (await (await menus()).open('main')) return;
       await new Promise((resolve) => setTimeout(resolve, 150));
     }
   },
   close(): boolean {
     if (opening) return (closeOnceOpen = true);
     if (!isOpen) return false;
-    void menuController.close('main');
+    void menus().then((m) => m.close('main'));
     return true;
   },
   isOpen: () => isOpen,
