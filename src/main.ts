@@ -18,7 +18,7 @@ import { onPlatformReady } from './core/startup/startApp';
 import { systemClock } from './core/time/clock';
 import { setTextScale } from './views/common/largeText';
 import { createAppRouter } from './router';
-import { VIEWS } from './views/screens';
+import { laterScreens, VIEWS } from './views/screens';
 import { createAppContext } from './services/appContext';
 import { APP_CONTEXT, NAV_STATE } from './views/common/appContext';
 import { createIonicUi } from './views/common/ionicUi';
@@ -26,6 +26,7 @@ import { hostsOf, setSanitizePolicy } from './views/common/sanitizePolicy';
 import { menuControl } from './views/common/menuControl';
 import { screenTransitions } from './views/common/screenTransitions';
 import { createRouterNavigator, type NavManager } from './views/common/routerNavigator';
+import { whenIdle } from './views/common/prepare';
 
 async function start(): Promise<void> {
   // Every start is a fresh start on the default screen, as on the phone: a browser reload of an
@@ -75,6 +76,7 @@ async function start(): Promise<void> {
   await router.isReady();
   app.mount('#app');
   screenTransitions.prepare();
+  whenIdle([() => void laterScreens().catch(() => undefined)]);
 }
 
 void start();

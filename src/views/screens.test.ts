@@ -7,6 +7,7 @@ import type { Navigator } from '../core/screens/navigator';
 import { SCREENS, screenTitle, type ParamsIn, type PlainScreen, type ScreenName } from '../core/screens/table';
 import { RecordingNav } from '../../tests/support/fakes';
 import type { useScreen } from './common/useScreen';
+import { LATER } from './laterScreens';
 import { VIEWS } from './screens';
 import { SCREENS as TABS } from './app/tabs/screens';
 
@@ -17,7 +18,10 @@ const ALL = Object.keys(SCREENS) as ScreenName[];
 
 describe('screen table and views', () => {
   it('has a view for every screen of the table, except those still to come, and nothing beyond it', () => {
-    const built = [...Object.keys(VIEWS), ...Object.keys(TABS)].sort();
+    // The first two screens come with the app; every other one through the later table.
+    const built = ['sign-in', 'app.welcome', ...Object.keys(LATER), ...Object.keys(TABS)].sort();
+    expect(built).toEqual([...new Set(built)]);
+    expect([...Object.keys(VIEWS), ...Object.keys(TABS)].sort()).toEqual(ALL.filter((name) => !STILL_TO_COME.includes(name)).sort());
     expect(built.filter((name) => !(name in SCREENS))).toEqual([]);
     expect(built.filter((name) => STILL_TO_COME.includes(name as ScreenName))).toEqual([]);
     expect(ALL.filter((name) => !built.includes(name) && !STILL_TO_COME.includes(name))).toEqual([]);

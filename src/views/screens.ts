@@ -1,35 +1,22 @@
+import { SCREENS, type ScreenName } from '../core/screens/table';
 import type { ScreenLoaders } from './screenLoaders';
 // The default screen is where every start begins: it comes with the app, not a moment later.
 import SignInView from './auth/SignInView.vue';
-import { SCREENS as ACCOUNT } from './auth/screens';
-import { SCREENS as CALENDAR } from './app/calendar/screens';
-import { SCREENS as CONTENITORE } from './app/contenitore/screens';
-import { SCREENS as INFO } from './app/info/screens';
-import { SCREENS as MAP } from './app/map/screens';
-import { SCREENS as NOTIFICATIONS } from './app/notifications/screens';
-import { SCREENS as RECORDS } from './app/records/screens';
-import { SCREENS as REPORTS } from './app/reports/screens';
-import { SCREENS as REQUEST } from './app/request/screens';
+import { SCREENS as TABS } from './app/tabs/screens';
+
+const FIRST = ['sign-in', 'app.welcome'] as const satisfies readonly ScreenName[];
+/** The table of the other screens' loaders; fetched on idle after the first screen, or at the first visit. */
+export const laterScreens = () => import('./laterScreens').then((m) => m.LATER);
+const later = (name: ScreenName) => () => laterScreens().then((loaders) => loaders[name]!());
 
 /**
- * The screens built so far, each its own chunk loaded on first visit. A screen of the table that
- * is not here yet leads where an unknown address leads: the default screen.
+ * Every screen, each its own chunk loaded on first visit: sign-in comes with the app, home (where
+ * a stored session goes) from the app's own table, every other screen through the later table.
  */
 export const VIEWS: ScreenLoaders = {
   'sign-in': () => Promise.resolve(SignInView),
-  login: () => import('./auth/LoginView.vue'),
   'app.welcome': () => import('./app/WelcomeView.vue'),
-  'app.guide': () => import('./app/GuideView.vue'),
-  'app.guideElement': () => import('./app/GuideElementView.vue'),
-  'app.dictionary': () => import('./app/DictionaryView.vue'),
-  'app.dictionaryElement': () => import('./app/DictionaryElementView.vue'),
-  ...ACCOUNT,
-  ...CALENDAR,
-  ...MAP,
-  ...RECORDS,
-  ...INFO,
-  ...REQUEST,
-  ...REPORTS,
-  ...CONTENITORE,
-  ...NOTIFICATIONS,
+  ...Object.fromEntries(
+    (Object.keys(SCREENS) as ScreenName[]).filter((name) => !(FIRST as readonly string[]).includes(name) && !(name in TABS)).map((name) => [name, later(name)]),
+  ),
 };
