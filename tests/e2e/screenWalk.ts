@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { PlatformSimInit } from '../../src/platform/simulated/control';
 import { SIMULATOR_URL } from '../support/ports';
-import { activePage, backButton, expectScreen, goBack, openAddress, openApp, openMenu, signInWithEmail, storedSession } from './support';
+import { activePage, backButton, expectScreen, field, fillSignupForm, goBack, openAddress, openApp, openMenu, signInWithEmail, storedSession } from './support';
 
 /**
  * Every screen of the app, reached as a resident reaches it, in a few walks that each start the
@@ -67,7 +67,6 @@ const signedIn = (email: string) => async (page: Page, init?: PlatformSimInit) =
   await screen('Benvenuto')(page);
 };
 const closeButton = (page: Page) => activePage(page).locator('.app-bar').getByRole('button', { name: 'Chiudi' });
-const field = (page: Page, label: string) => activePage(page).getByLabel(label, { exact: true });
 
 /** Back to the sign-in screen the way a resident goes: the bar's close button, "Accedi!", the back key. */
 async function toSignIn(page: Page): Promise<void> {
@@ -84,13 +83,7 @@ async function toSignIn(page: Page): Promise<void> {
 }
 
 async function fillSignup(page: Page, email: string): Promise<void> {
-  await field(page, 'Comune').selectOption({ label: 'Valdarena' });
-  await field(page, 'Zona').selectOption({ label: 'Frazioni' });
-  await field(page, 'Nome').fill('Nina');
-  await field(page, 'Cognome').fill('Russo');
-  await field(page, 'Inserisci la tua mail').fill(email);
-  await field(page, 'Password').fill('Segreta1!');
-  await field(page, 'Conferma password').fill('Segreta1!');
+  await fillSignupForm(page, email);
   await activePage(page).getByRole('checkbox').check();
   await activePage(page).getByRole('button', { name: 'Invia' }).click();
 }

@@ -1,22 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { activePage, backButton, dialog, expectScreen, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, signInWithEmail, simulatorFault, simulatorLog, storedSession, PASSWORD } from './support';
+import { activePage, backButton, dialog, expectScreen, field, fillSignupForm, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, signInWithEmail, simulatorFault, simulatorLog, storedSession, PASSWORD } from './support';
 import { SIMULATOR_URL } from '../support/ports';
 
 test.beforeEach(async () => resetSimulator());
 
-const field = (page: Page, label: string) => activePage(page).getByLabel(label, { exact: true });
-
 async function fillSignup(page: Page, email: string): Promise<void> {
   await page.getByRole('button', { name: 'Registrati' }).click();
   await expectScreen(page, 'Registrazione');
-  await field(page, 'Comune').selectOption({ label: 'Valdarena' });
-  await expect(field(page, 'Zona')).toBeVisible();
-  await field(page, 'Zona').selectOption({ label: 'Frazioni' });
-  await field(page, 'Nome').fill('Nina');
-  await field(page, 'Cognome').fill('Russo');
-  await field(page, 'Inserisci la tua mail').fill(email);
-  await field(page, 'Password').fill('Segreta1!');
-  await field(page, 'Conferma password').fill('Segreta1!');
+  await fillSignupForm(page, email);
 }
 
 test('sign up, confirm through the e-mail link, then sign in', async ({ page }) => {

@@ -123,3 +123,18 @@ export const DEMO_PHOTO_PART = {
   sha256: createHash('sha256').update(DEMO_PHOTO).digest('hex'),
   jpeg: { width: 640, height: 480 },
 };
+
+/** A field of the screen in front, by its exact label. */
+export const field = (page: Page, label: string) => activePage(page).getByLabel(label, { exact: true });
+
+/** The sign-up form filled for Nina Russo of Valdarena (Frazioni), with the e-mail given. */
+export async function fillSignupForm(page: Page, email: string): Promise<void> {
+  await field(page, 'Comune').selectOption({ label: 'Valdarena' });
+  await expect(field(page, 'Zona')).toBeVisible();
+  await field(page, 'Zona').selectOption({ label: 'Frazioni' });
+  await field(page, 'Nome').fill('Nina');
+  await field(page, 'Cognome').fill('Russo');
+  await field(page, 'Inserisci la tua mail').fill(email);
+  await field(page, 'Password').fill('Segreta1!');
+  await field(page, 'Conferma password').fill('Segreta1!');
+}
