@@ -123,6 +123,17 @@ describe('faults', () => {
     expect(answer.body).toMatchObject({ idComune: 101 });
   });
 
+  it('a call held back across a reset is dropped, not done on the fresh seed', async () => {
+    await fault({ path: '/city/', delayMs: 300 });
+    const answer = call(sim, '/city/101').then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await control(sim, '/reset', { json: {} });
+    expect(await answer).toBe('dropped');
+  });
+
   it('are refused when malformed, and cleared on request', async () => {
     expect((await fault({ path: 'city', status: 500 })).status).toBe(400);
     expect((await fault({ path: '/city/', status: 'x' })).status).toBe(400);

@@ -107,11 +107,14 @@ export function registerFaults(app: FastifyInstance, state: SimState, closing: A
     const fault = takeFault(state, request);
     if (!fault) return;
     if (fault.delayMs) {
+      const world = state.resets;
       try {
         await sleep(fault.delayMs, undefined, { signal: closing });
       } catch {
         return dropConnection(request, reply);
       }
+      // Reset meanwhile: doing its work now would change the fresh seed under the next test.
+      if (state.resets !== world) return dropConnection(request, reply);
     }
     if (fault.noAnswer) return dropConnection(request, reply);
     if (fault.answerLost) lostAnswers.add(request);

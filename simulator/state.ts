@@ -70,6 +70,8 @@ export class SimState {
   streetReports: StreetReport[] = [];
   log: LoggedRequest[] = [];
   faults: Fault[] = [];
+  /** Counts the resets: a call held back by a delay across one belongs to a world that is gone. */
+  resets = 0;
 
   constructor(private readonly demoPassword: string) {
     this.reset();
@@ -98,6 +100,7 @@ export class SimState {
     this.streetReports = [];
     this.log = [];
     this.faults = [];
+    this.resets += 1;
   }
 
   city(id: unknown): CityRecord | undefined {

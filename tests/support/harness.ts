@@ -75,26 +75,27 @@ export type Harness = Awaited<ReturnType<typeof harness>>;
 
 /**
  * Signs in straight against the simulator and stores what a sign-in leaves on the phone (a live
- * token, and the municipality record when asked), then clears the request log.
+ * token, and the municipality record when asked), then clears the request log. No screen runs.
  */
 export async function storeLiveSession(t: Harness, email: string, options: { city?: boolean } = {}): Promise<void> {
-  const key = t.ctx.settings.AppSettings.KelSharedKey;
-  const login = await fetch(`${t.sim.url}/user/login`, {
-    method: 'POST',
-    headers: { 'Kel-Shared-Key': key, 'content-type': 'application/x-www-form-urlencoded' },
-    body: `username=${encodeURIComponent(email)}&password=${encodeURIComponent(DEMO_PASSWORD)}`,
-  });
-  const user = (await login.json()) as { idComune: unknown; idZona: unknown };
+  const { user, token } = await quickSignIn(email);
   t.ctx.store.set('User', JSON.stringify(user));
-  t.ctx.store.set('KelUserToken', login.headers.get('kel-user-token'));
+  t.ctx.store.set('KelUserToken', token);
   t.ctx.reloadUserFromStorage();
   if (options.city) {
-    const city = await fetch(`${t.sim.url}/city/${String(user.idComune)}`, { headers: { 'Kel-Shared-Key': key } });
+    const city = await fetch(`${t.sim.url}/city/${String(user.idComune)}`, { headers: { 'Kel-Shared-Key': t.ctx.settings.AppSettings.KelSharedKey } });
     t.ctx.store.set('City', await city.text());
     t.ctx.store.set('CityZone', String(user.idZona || false));
     t.ctx.reloadCityFromStorage();
   }
   await simControl('/__sim/log', { method: 'DELETE' });
+}
+
+/** What "/user/login" answers, without the password's deliberately slow check. */
+async function quickSignIn(email: string): Promise<{ user: { idComune: unknown; idZona: unknown }; token: string }> {
+  const login = (await simControl('/__sim/sign-in', { body: { email } })) as { user?: { idComune: unknown; idZona: unknown }; token?: string };
+  if (!login.user || !login.token) throw new Error(`sign-in of ${email} failed`);
+  return { user: login.user, token: login.token };
 }
 
 /** A harness whose session is already in Valdarena, zone 1, for answers the simulator is told to give. */
@@ -110,9 +111,7 @@ export async function harnessInValdarena(options: HarnessOptions = {}): Promise<
  */
 export async function signedInHarness(email: string, options: HarnessOptions = {}): Promise<Harness> {
   const t = await harness(options);
-  // What "/user/login" answers, without the password's deliberately slow check.
-  const login = (await simControl('/__sim/sign-in', { body: { email } })) as { user?: unknown; token?: string };
-  if (!login.token) throw new Error(`sign-in of ${email} failed`);
+  const login = await quickSignIn(email);
   t.ctx.store.set('User', JSON.stringify(login.user));
   t.ctx.store.set('KelUserToken', login.token);
   t.ctx.reloadUserFromStorage();
