@@ -85,7 +85,7 @@ export function createSender(ctx: Pick<AppContext, 'dialogs' | 'guard'>): Sender
     } finally {
       if (overlay) dialogs.hideSending();
     }
-    if (!answer.ok && answer.status === 0 && options.unanswered) {
+    if (!answer.ok && answer.status === 0 && !answer.offline && options.unanswered) {
       if (options.unanswered === true) dialogs.alertCustom('Attenzione', MAYBE_ARRIVED);
       else await options.unanswered(answer);
     } else if (answer.ok) (options.success ?? (() => dialogs.showAlertSuccess()))(answer);

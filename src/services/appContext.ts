@@ -62,6 +62,7 @@ export function createAppContext(deps: ContextDeps) {
     userToken: () => session.KelUserToken,
     alertSessionExpired: (token) => dialogs.alertSessionExpired(token),
     fetch: deps.fetch ?? platform.http.fetch,
+    network: platform.network,
     clock,
     ...(deps.requestTimeoutMs !== undefined && { timeoutMs: deps.requestTimeoutMs }),
   });
@@ -74,6 +75,7 @@ export function createAppContext(deps: ContextDeps) {
     userToken: () => settings.recordsService.accessToken,
     alertSessionExpired: () => undefined,
     fetch: deps.fetch ?? platform.http.fetch,
+    network: platform.network,
     clock,
     ...(deps.requestTimeoutMs !== undefined && { timeoutMs: deps.requestTimeoutMs }),
   });

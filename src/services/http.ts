@@ -1,7 +1,7 @@
 import type { ApiResult } from '../core/data/apiResult';
 import { isRecord } from '../core/data/read';
 import { systemClock, type Clock } from '../core/time/clock';
-import { NETWORK_TIMEOUT_MS } from '../platform/ports';
+import { NETWORK_TIMEOUT_MS, type NetworkPort } from '../platform/ports';
 
 export type { ApiResult };
 
@@ -82,6 +82,8 @@ export interface HttpClientDeps {
   /** Shown on a 401 of a call with the token, for the token that call carried. */
   alertSessionExpired: (token: string | undefined) => void;
   fetch?: typeof fetch;
+  /** Asked as each call starts: a call that got no answer while the phone was offline never left it. */
+  network?: Pick<NetworkPort, 'connectionType'>;
   /** Timers of the time-out; tests pass a clock they advance. */
   clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
   timeoutMs?: number;
@@ -189,7 +191,9 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
     const token = request.withToken ? deps.userToken() : undefined;
     if (token !== undefined) headers['Kel-User-Token'] = token;
     const body = encodeBody(request, headers);
-    const result = await exchange(deps.baseApiUrl + request.path.text, {
+    // Asked alongside, so that the request goes out at once.
+    const offlineAtStart = deps.network ? deps.network.connectionType().then((type) => type === 'none', () => false) : Promise.resolve(false);
+    const exchanged = await exchange(deps.baseApiUrl + request.path.text, {
       method: request.method,
       headers,
       ...(body !== undefined && { body }),
@@ -197,6 +201,7 @@ export function createHttpClient(deps: HttpClientDeps): HttpClient {
       credentials: 'omit',
       cache: 'no-store',
     }, request);
+    const result: ApiResult = exchanged.status === 0 && (await offlineAtStart) ? { ...exchanged, offline: true } : exchanged;
     if (result.status === 401 && request.withToken && request.sessionExpiredOn401 !== false) deps.alertSessionExpired(token);
     return result;
   };

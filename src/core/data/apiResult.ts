@@ -8,6 +8,8 @@ export interface ApiResult {
   body: unknown;
   /** Answer headers, by lower-case name. */
   headers: Record<string, string>;
+  /** No answer because the phone had no connection: the request never left it. */
+  offline?: true;
 }
 
 /**
