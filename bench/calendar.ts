@@ -66,7 +66,8 @@ function armPaintWatch(page: Page, mode: Mode, month: Month): Promise<void> {
         const ready = () => {
           const title = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="month-title"]')?.textContent?.trim();
           // The list draws the month's frame first: its collections are there once it is no longer pending.
-          if (${JSON.stringify(mode)} === 'list') return title === ${JSON.stringify(name)} && document.querySelectorAll('.day').length === ${days} && !!document.querySelector('.ion-page:not(.ion-page-hidden) .days:not([data-pending])');
+          // Past December the list's title names its year too.
+          if (${JSON.stringify(mode)} === 'list') return (title === ${JSON.stringify(name)} || title === ${JSON.stringify(`${name} ${month.year}`)}) && document.querySelectorAll('.day').length === ${days} && !!document.querySelector('.ion-page:not(.ion-page-hidden) .days:not([data-pending])');
           if (title !== ${JSON.stringify(`${name} ${month.year}`.toUpperCase())}) return false;
           return [...document.querySelectorAll('.day-cell:not(.outside)')].some((c) => c.querySelector('.marker') && (c.getAttribute('aria-label') || '').includes(${JSON.stringify(name.toLowerCase())}));
         };
