@@ -26,6 +26,7 @@ import { hostsOf, setSanitizePolicy } from './views/common/sanitizePolicy';
 import { menuControl } from './views/common/menuControl';
 import { screenTransitions } from './views/common/screenTransitions';
 import { createRouterNavigator, type NavManager } from './views/common/routerNavigator';
+import { afterFirstPaint } from './views/common/firstPaint';
 import { whenIdle } from './views/common/prepare';
 
 async function start(): Promise<void> {
@@ -52,14 +53,6 @@ async function start(): Promise<void> {
   if (hasStoredSession(ctx.store)) void VIEWS['app.welcome']?.();
 
   installBackKey({ lifecycle: platform.lifecycle, ui, nav: navigation.navigator, closeMenu: menuControl.close });
-  void onPlatformReady({
-    platform,
-    dialogs: ctx.dialogs,
-    nav: navigation.navigator,
-    store: ctx.store,
-    clock: systemClock,
-    latestVersion: () => ctx.AppInfo.latestVersion(deployment.AppSettings.appId, deployment.AppSettings.osName, deployment.AppSettings.versionCode),
-  });
 
   const app = createApp(App, { busy });
   // The app handles the back key itself (one rule for every screen), not Ionic. Dialog texts are
@@ -75,8 +68,24 @@ async function start(): Promise<void> {
   app.runWithContext(() => navigation.attach(inject('navManager') as NavManager));
   await router.isReady();
   app.mount('#app');
-  screenTransitions.prepare();
-  whenIdle([() => void laterScreens().catch(() => undefined)]);
+  // The background calls of a start (the version check, push) and what a later screen needs go
+  // out once the first screen is shown: a connection opened or a chunk fetched before it only
+  // delays it.
+  afterFirstPaint(
+    () =>
+      void onPlatformReady({
+        platform,
+        dialogs: ctx.dialogs,
+        nav: navigation.navigator,
+        store: ctx.store,
+        clock: systemClock,
+        latestVersion: () => ctx.AppInfo.latestVersion(deployment.AppSettings.appId, deployment.AppSettings.osName, deployment.AppSettings.versionCode),
+      }),
+  );
+  afterFirstPaint(() => {
+    screenTransitions.prepare();
+    whenIdle([() => void laterScreens().catch(() => undefined)]);
+  });
 }
 
 void start();

@@ -1,0 +1,27 @@
+/** Once the frame being drawn now has painted: work that must not hold back what it shows. */
+export function afterPaint(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+/** A page started out of sight paints nothing; what waits for its first paint waits this long at most. */
+const FIRST_PAINT_WAIT_MS = 3000;
+let firstPaint: Promise<void> | undefined;
+
+/**
+ * Once the page's first screen has been shown: the browser's report of the first contentful paint
+ * comes once that frame is on the glass, later than a frame callback, so work started then (a call,
+ * a chunk) shares nothing with the frame. Without that report, after the next frame.
+ */
+export function afterFirstPaint(fn: () => void): void {
+  firstPaint ??= new Promise((resolve) => {
+    setTimeout(resolve, FIRST_PAINT_WAIT_MS);
+    if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return afterPaint(resolve);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+  void firstPaint.then(() => setTimeout(fn, 0));
+}
