@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { daysInMonth, monthKey, readCalendarDate, shiftMonth } from './month';
-import { gridTitle, monthName, weekdayAbbreviation, dayCellLabel } from './names';
+import { gridTitle, monthName, weekdayAbbreviation, dayCellLabel, longDayName } from './names';
 
 describe('month arithmetic', () => {
   it.each([
@@ -59,6 +59,13 @@ describe('Italian names', () => {
   it('weekday abbreviations follow the calendar (1 January 2026 is a Thursday)', () => {
     const week = [1, 2, 3, 4, 5, 6, 7].map((day) => weekdayAbbreviation({ year: 2026, month: 1, day }));
     expect(week).toEqual(['Gio', 'Ven', 'Sab', 'Dom', 'Lun', 'Mar', 'Mer']);
+  });
+
+  it('a day named in full reads as Italian dates do, every day of a leap year', () => {
+    const reference = new Intl.DateTimeFormat('it-IT', { weekday: 'long', day: 'numeric', month: 'long' });
+    for (let d = new Date(2028, 0, 1); d.getFullYear() === 2028; d.setDate(d.getDate() + 1)) {
+      expect(longDayName({ year: 2028, month: d.getMonth() + 1, day: d.getDate() })).toBe(reference.format(d));
+    }
   });
 
   it.each([

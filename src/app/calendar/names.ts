@@ -25,9 +25,17 @@ export function gridTitle({ year, month }: YearMonth): string {
   return `${monthName(month)} ${year}`.toUpperCase();
 }
 
+/**
+ * "giovedì 18 dicembre": a day by its weekday, number and month, from the tables (the first
+ * Intl.DateTimeFormat of a run costs a slow phone about 100 ms for its locale data).
+ */
+export function longDayName(date: CalendarDate): string {
+  return `${WEEKDAY_NAMES[localMidnight(date).getDay()]} ${date.day} ${monthName(date.month).toLowerCase()}`;
+}
+
 /** What a screen reader says for a day cell: "martedì 5 gennaio, 2 raccolte". */
 export function dayCellLabel(date: CalendarDate, collections: number | null): string {
-  const day = `${WEEKDAY_NAMES[localMidnight(date).getDay()]} ${date.day} ${monthName(date.month).toLowerCase()}`;
+  const day = longDayName(date);
   if (collections === null) return day;
   if (collections === 0) return `${day}, nessuna raccolta`;
   return `${day}, ${collections} ${collections === 1 ? 'raccolta' : 'raccolte'}`;
