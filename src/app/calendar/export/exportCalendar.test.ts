@@ -64,6 +64,20 @@ describe('"Aggiungi al calendario"', () => {
     expect([t.control.shared, t.ui.titles(), t.ui.last()?.text, t.ui.busyText]).toEqual([[], ['Sessione Scaduta!', 'Errore'], EXPORT_ERROR, null]);
   });
 
+  it('the file\'s code asked with the months, not after them; a chunk that cannot be had means no file, and says so', async () => {
+    const t = await mario();
+    const order: string[] = [];
+    const eventsList = t.ctx.Calendar.eventsList.bind(t.ctx.Calendar);
+    t.ctx.Calendar.eventsList = (...args) => eventsList(...args).then((answer) => (order.push('month'), answer));
+    const unreachable = async () => {
+      order.push('code');
+      throw new TypeError('Failed to fetch dynamically imported module');
+    };
+    await calendarExport(t.ctx, unreachable).exportCalendar();
+    expect(order).toEqual(['code', ...months.map(() => 'month')]);
+    expect([t.control.shared, t.ui.titles(), t.ui.last()?.text, t.ui.busyLog]).toEqual([[], ['Errore'], EXPORT_ERROR, [EXPORT_LOADING, null]]);
+  });
+
   it('offline: the connection dialog, nothing asked, nothing shared', async () => {
     const t = await mario();
     t.control.network.set('none');

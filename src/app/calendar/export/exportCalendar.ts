@@ -4,6 +4,7 @@ import { extraOn } from '../../../core/settings/types';
 import type { AppContext } from '../../../services/appContext';
 import { readCalendarEntries, type CalendarEntry } from '../entries';
 import { dateOf, monthKey, monthOf, shiftMonth, type CalendarDate } from '../month';
+import type * as IcsFile from './icsFile';
 
 export const EXPORT_LOADING = 'Preparazione del calendario...';
 export const EXPORT_ERROR = 'Non è stato possibile preparare il calendario. Riprovare più tardi';
@@ -24,7 +25,7 @@ function cityNameOf(ctx: AppContext): string {
  * calendar file handed to the phone. Every month must answer: a file with holes would look
  * complete in the resident's calendar, so a failed month means no file.
  */
-export function calendarExport(ctx: AppContext) {
+export function calendarExport(ctx: AppContext, fileCode: () => Promise<typeof IcsFile> = () => import('./icsFile')) {
   let running = false;
   const enabled = extraOn(ctx.settings, 'calendarExport');
 
@@ -45,19 +46,23 @@ export function calendarExport(ctx: AppContext) {
     dialogs.showLoading(EXPORT_LOADING);
     if (!(await ctx.guard('asOffline'))) return;
     const today = dateOf(ctx.clock.now());
+    // The file's own code comes while the months are asked, not after them; a chunk that cannot
+    // be had is a failure like a month's.
+    const code = fileCode().catch(() => null);
     const entries = await collect(today);
-    if (!entries) {
-      dialogs.hideLoading();
-      return dialogs.showAlertAPI(EXPORT_ERROR);
-    }
-    if (entries.length === 0) {
+    if (entries?.length === 0) {
       dialogs.hideLoading();
       return dialogs.alertCustom('Attenzione', EXPORT_EMPTY);
+    }
+    const file = entries && (await code);
+    if (!entries || !file) {
+      dialogs.hideLoading();
+      return dialogs.showAlertAPI(EXPORT_ERROR);
     }
     // The same municipality and zone (0 for none) as the answers kept for offline reading.
     const scope = scopeOf(ctx.session);
     const cityName = cityNameOf(ctx);
-    const { buildCalendarFile, slug } = await import('./icsFile');
+    const { buildCalendarFile, slug } = file;
     const text = buildCalendarFile({
       appId: ctx.settings.AppSettings.appId,
       cityId: scope?.city ?? 0,
