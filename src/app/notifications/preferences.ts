@@ -32,15 +32,18 @@ export function isOn(value: unknown): boolean {
   return value === true || value === 'true' || value === 1 || value === '1';
 }
 
+/** The stored records that count: those of a municipality greater than 0, in order. */
+function countedRecords(body: unknown): Array<Record<string, unknown>> {
+  return asList(asRecord(body).notifiche).filter((record) => (asNumber(record.notifiche_idcomune) ?? 0) > 0);
+}
+
 /**
  * Folds the stored records ("notifiche") into the form, in order: a record without a municipality
  * greater than 0 is ignored; any counted "day before" record turns that flag on for good; the
  * last counted record sets the time and each type's flag.
  */
 export function foldPreferences(body: unknown, form: ReminderForm = initialForm()): ReminderForm {
-  for (const record of asList(asRecord(body).notifiche)) {
-    const city = asNumber(record.notifiche_idcomune);
-    if (city === undefined || !(city > 0)) continue;
+  for (const record of countedRecords(body)) {
     if (DAY_BEFORE.has(record.notifiche_some_day)) form.dayBefore = true;
     const time = asText(record.notifiche_time);
     if (time !== undefined) form.time = time;
@@ -69,12 +72,24 @@ function flagText(value: unknown): string {
   return asText(value) ?? 'false';
 }
 
-/** Whether the stored preferences are what a save sent: its time, its day choice and every entry's flag. */
+/**
+ * Whether the stored preferences are what a save sent: each entry's own record (the last of its
+ * type) holds its flag, the time and the day choice. The form's folding would let the other
+ * entries' time stand in for an entry that never arrived.
+ */
 export function holdsPreferences(body: unknown, sent: ReminderForm): boolean {
-  const held = foldPreferences(body);
-  return (
-    held.time === sent.time &&
-    held.dayBefore === sent.dayBefore &&
-    entriesToSend(sent).every((entry) => entry.typeId in held.choices && isOn(held.choices[entry.typeId]) === isOn(entry.active))
-  );
+  const byType = new Map<string, Record<string, unknown>>();
+  for (const record of countedRecords(body)) {
+    const key = typeKey(record.notifiche_idtipologia);
+    if (key !== undefined) byType.set(key, record);
+  }
+  return entriesToSend(sent).every((entry) => {
+    const record = byType.get(entry.typeId);
+    return (
+      record !== undefined &&
+      isOn(record.notifiche_enable) === isOn(entry.active) &&
+      asText(record.notifiche_time) === sent.time &&
+      DAY_BEFORE.has(record.notifiche_some_day) === sent.dayBefore
+    );
+  });
 }

@@ -1,0 +1,231 @@
+import { afterAll, describe, expect } from 'vitest';
+import { after, sweep, MARIO, TODAY, type Call, type Seen } from '../../../tests/support/faultSweep';
+import { settle } from '../../../tests/support/fakes';
+import { stopSimulator, type Harness } from '../../../tests/support/harness';
+import { CheckContenitoreCtrl } from '../contenitore/CheckContenitoreCtrl';
+import { SegnalazioneContenitoreCtrl } from '../contenitore/SegnalazioneContenitoreCtrl';
+import { OndemandElementCtrl } from '../reports/OndemandElementCtrl';
+import { SegnalazioniElementCtrl } from '../reports/SegnalazioniElementCtrl';
+import { RequestCtrl } from '../request/RequestCtrl';
+import { RequestDetailCtrl } from '../request/RequestDetailCtrl';
+import { RequestElementCtrl } from '../request/RequestElementCtrl';
+
+// Street reports, pickup requests, on-demand bookings and the container's calls against every fault.
+
+afterAll(stopSimulator);
+
+const OFFLINE: Seen[] = ['Errore di connessione!'];
+const EXPIRED: Seen[] = ['Sessione Scaduta!'];
+const ANSWERED_200 = ['unreadable JSON', 'an array', '{}', 'null'] as const;
+const each = (faults: readonly string[], seen: Seen[]) => Object.fromEntries(faults.map((f) => [f, seen]));
+const NOTHING_CAME_BACK = ['no answer', 'a 20 s silence'] as const;
+const MAYBE_ARRIVED: Seen = { title: 'Attenzione', text: 'Nessuna risposta dal server: la richiesta potrebbe essere già arrivata. Controlla prima di inviarla di nuovo.' };
+const FETCH_ERROR = 'Errore nel recupero dei dati. Riprovare più tardi';
+const pick = (from: object, keys: object) => Object.fromEntries(Object.keys(keys).map((k) => [k, (from as Record<string, unknown>)[k]]));
+const keep = (t: Harness, value: unknown) => void ((t as { kept?: unknown }).kept = value);
+const kept = (t: Harness) => (t as { kept?: unknown }).kept;
+
+type ReportCtrl = ReturnType<typeof SegnalazioniElementCtrl> | ReturnType<typeof OndemandElementCtrl>;
+const STREET_REPORT = { address: 'Via Roma 1', description: 'Un cassonetto rotto' };
+const PICKUP = { address: 'Via Roma 1', description: 'Un divano', telefono: '3331234567' };
+
+/** A report form: its categories (or waste types) as it opens. */
+const reportChoices = (path: string, open: (t: Harness) => ReportCtrl): Call => ({
+  path,
+  as: MARIO,
+  async run(t) {
+    const ctrl = open(t);
+    await ctrl.enter();
+    keep(t, ctrl.state.choices.length);
+  },
+  failure: [{ title: 'Errore', text: FETCH_ERROR }],
+  // A record without the list: only the selector's first entry, nothing to say.
+  outcomes: { '401': [...EXPIRED, { title: 'Errore', text: FETCH_ERROR }], '{}': [], offline: OFFLINE },
+  check: (t) => expect(kept(t)).toBe(0),
+});
+
+/** A report form filled and sent; offline from the press on. */
+const reportSent = (open: (t: Harness) => ReportCtrl, fill: Record<string, string>, failed: string): Call => ({
+  path: '/segnalazione/send_reporting/',
+  as: MARIO,
+  arms: true,
+  async run(t, arm) {
+    const ctrl = open(t);
+    await ctrl.enter();
+    Object.assign(ctrl.record, { category: ctrl.state.choices[0]?.value ?? '', ...fill });
+    await arm();
+    await ctrl.sendRequest();
+    return () => pick(ctrl.record, fill);
+  },
+  typed: fill,
+  succeeds: [...ANSWERED_200],
+  failure: [{ title: 'Errore', text: failed }],
+  outcomes: {
+    '401': [...EXPIRED, { title: 'Errore', text: failed }],
+    ...each(ANSWERED_200, ['Operazione completata!']),
+    ...each(NOTHING_CAME_BACK, [MAYBE_ARRIVED]),
+    offline: OFFLINE,
+  },
+});
+
+/** A new booking: the kinds, then (300 ms on) the addresses, a kind chosen, sent. */
+async function newBooking(t: Harness, arm: () => Promise<void>, armAt: 'kinds' | 'addresses' | 'send') {
+  const ctrl = RequestElementCtrl(t.ctx);
+  if (armAt === 'kinds') await arm();
+  await ctrl.enter();
+  if (armAt === 'addresses') await arm();
+  await after(t, 300);
+  const kind = ctrl.state.kinds[0];
+  if (kind) ctrl.onUpdateCategory(kind.id);
+  // Read once the call is over: the silent address call ends after this run has.
+  keep(t, () => ({ kinds: ctrl.state.kinds.length, addresses: ctrl.state.addresses?.length ?? null, failed: ctrl.addressRetry.failed.value, noAddress: ctrl.noAddress.value }));
+  if (armAt !== 'send') return;
+  await arm();
+  const typed = { category: ctrl.state.category, address: ctrl.state.address };
+  await ctrl.sendRequest();
+  return () => ({ chosen: ctrl.kindChosen.value && ctrl.addressChosen.value, same: ctrl.state.category === typed.category && ctrl.state.address === typed.address });
+}
+const booking = (t: Harness) => (kept(t) as () => unknown)();
+/** The kind and the address chosen before the press are still chosen. */
+const CHOSEN = { chosen: true, same: true };
+
+const CONTAINER_REPORT = { idAnagrafica: '50011', telefono: '3331234567', descrizioneSegn: 'Non è il mio' };
+async function containerReport(t: Harness, arm: () => Promise<void>, armAt: 'addresses' | 'send') {
+  t.ctx.store.set('codiceContenitore', 'VLD0067890');
+  const ctrl = SegnalazioneContenitoreCtrl(t.ctx);
+  if (armAt === 'addresses') await arm();
+  await ctrl.enter();
+  keep(t, ctrl.state.addresses.length);
+  if (armAt !== 'send') return;
+  Object.assign(ctrl.record, CONTAINER_REPORT);
+  await arm();
+  await ctrl.sendRequest();
+  return () => pick(ctrl.record, { ...CONTAINER_REPORT, codiceContenitore: 0 });
+}
+
+describe('every report, booking and container call against every fault', () => {
+  sweep({
+    'street report, its categories': reportChoices('/segnalazione/list/', (t) => SegnalazioniElementCtrl(t.ctx)),
+    'street report, sent': reportSent((t) => SegnalazioniElementCtrl(t.ctx), STREET_REPORT, "Problemi nell'invio della richiesta."),
+    'pickup request, its waste types': reportChoices('/guide/list/', (t) => OndemandElementCtrl(t.ctx)),
+    'pickup request, sent': reportSent((t) => OndemandElementCtrl(t.ctx), PICKUP, "Errore nell'invio della richiesta!"),
+    'on-demand bookings': {
+      path: '/segnalazione/list_request_ondemand/',
+      as: MARIO,
+      options: TODAY,
+      async run(t) {
+        const ctrl = RequestCtrl(t.ctx);
+        ctrl.enter();
+        await after(t, 500);
+        keep(t, { loaded: ctrl.state.loaded, count: ctrl.state.requests.length });
+      },
+      // No dialog: the failed state with "Riprova", never the empty list.
+      failure: [],
+      outcomes: { '401': EXPIRED, offline: OFFLINE },
+      check: (t, fault) => expect(kept(t)).toEqual({ loaded: fault === '{}', count: 0 }),
+    },
+    'new booking, its kinds': {
+      path: '/guide/list_garbage_type_ondemand/',
+      as: MARIO,
+      options: TODAY,
+      arms: true,
+      run: (t, arm) => newBooking(t, arm, 'kinds'),
+      failure: [{ title: 'Errore', text: 'Impossibile recuperare le categorie per effettuare la richiesta!' }],
+      outcomes: { '401': [...EXPIRED, 'Errore'], '{}': [], offline: OFFLINE },
+      check: (t) => expect(booking(t)).toMatchObject({ kinds: 0 }),
+    },
+    'new booking, the addresses': {
+      path: '/user/address_user/',
+      as: MARIO,
+      options: TODAY,
+      arms: true,
+      run: (t, arm) => newBooking(t, arm, 'addresses'),
+      // Armed once the screen has opened under its connectivity check: offline the call simply fails.
+      failure: [{ title: 'Errore', text: 'Impossibile recuperare gli indirizzi per effettuare la richiesta di ritiro!' }],
+      outcomes: { '401': [...EXPIRED, 'Errore'], '{}': [] },
+      // After a failure the failed state with "Riprova"; the no-address text only for an answer without addresses.
+      check: (t, fault) => expect(booking(t)).toMatchObject(fault === '{}' ? { addresses: null, failed: false, noAddress: true } : { addresses: null, failed: true, noAddress: false }),
+    },
+    'new booking, sent': {
+      path: '/segnalazione/send_request_ondemand',
+      as: MARIO,
+      options: TODAY,
+      arms: true,
+      run: (t, arm) => newBooking(t, arm, 'send'),
+      typed: CHOSEN,
+      succeeds: [...ANSWERED_200],
+      failure: ['Errore'],
+      outcomes: {
+        '401': [...EXPIRED, 'Errore'],
+        '500': [{ title: 'Errore', text: 'Errore interno' }],
+        ...each(ANSWERED_200, ['Operazione completata!']),
+        // The list read again does not show it: it never arrived.
+        ...each(NOTHING_CAME_BACK, [{ title: 'Attenzione', text: 'Nessuna risposta dal server, e la richiesta non risulta arrivata: puoi inviarla di nuovo.' }]),
+        offline: OFFLINE,
+      },
+      check: (t) => {
+        expect(booking(t)).toMatchObject({ addresses: 1 });
+      },
+    },
+    'booking cancelled': {
+      path: '/segnalazione/delete_request_ondemand/',
+      as: MARIO,
+      options: TODAY,
+      async run(t) {
+        const ctrl = RequestDetailCtrl(t.ctx, { obj: JSON.stringify({ richiestaId: 9001 }) });
+        ctrl.deleteRequest();
+        t.ui.ok('Elimina richiesta');
+        await settle(20);
+      },
+      // No connectivity check here: offline the call simply fails.
+      failure: ['Elimina richiesta', 'Errore'],
+      outcomes: {
+        '401': ['Elimina richiesta', ...EXPIRED, 'Errore'],
+        '500': ['Elimina richiesta', { title: 'Errore', text: 'Errore interno' }],
+        ...each(ANSWERED_200, ['Elimina richiesta']),
+      },
+      check: (t, fault) => expect(t.nav.names()).toEqual((ANSWERED_200 as readonly string[]).includes(fault) ? ['app.request'] : []),
+    },
+    'container check': {
+      path: '/contenitore/check/',
+      as: MARIO,
+      async run(t) {
+        const ctrl = CheckContenitoreCtrl(t.ctx);
+        ctrl.state.code = 'VLD0012345';
+        await ctrl.sendRequest();
+      },
+      failure: [{ title: 'Ops', text: 'Problema nella gestione della richiesta. Riprova più tardi.' }],
+      outcomes: { '401': EXPIRED, ...each(ANSWERED_200, ['Codice valido!']), offline: OFFLINE },
+    },
+    'container report, the addresses': {
+      path: '/user/address_user/',
+      as: MARIO,
+      arms: true,
+      run: (t, arm) => containerReport(t, arm, 'addresses'),
+      // No connectivity check here: offline the call simply fails.
+      failure: [{ title: 'Errore', text: 'Impossibile recuperare gli indirizzi associati alla tua utenza!' }],
+      outcomes: {
+        '401': [...EXPIRED, 'Errore'],
+        '{}': [{ title: 'Errore', text: 'Impossibile recuperare gli indirizzi associati alla tua utenza! Contattare il numero verde.' }],
+      },
+      check: (t) => expect(kept(t)).toBe(0),
+    },
+    'container report, sent': {
+      path: '/contenitore/segnalazione/',
+      as: MARIO,
+      arms: true,
+      run: (t, arm) => containerReport(t, arm, 'send'),
+      typed: { ...CONTAINER_REPORT, codiceContenitore: 'VLD0067890' },
+      succeeds: [...ANSWERED_200],
+      // The form stays, with its text, for another try.
+      failure: [{ title: 'Ops', text: 'Problema nell\'invio della richiesta. Riprova più tardi.' }],
+      outcomes: {
+        '401': [...EXPIRED, 'Ops'],
+        ...each(ANSWERED_200, ['Segnalazione Inviata!']),
+        ...each(NOTHING_CAME_BACK, [MAYBE_ARRIVED]),
+        offline: OFFLINE,
+      },
+      check: (t, fault) => expect(t.nav.names()).toEqual((ANSWERED_200 as readonly string[]).includes(fault) ? expect.any(Array) : []),
+    },
+  });
+});
