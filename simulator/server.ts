@@ -39,7 +39,8 @@ const CUSTOM_HEADERS = ['Kel-Shared-Key', 'Kel-User-Token', 'Content-Type', 'cdf
 function buildSimulator(options: SimulatorOptions = {}): { app: FastifyInstance; state: SimState } {
   const state = new SimState(options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
   const closing = new AbortController();
-  const app = Fastify({ logger: false, bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024 });
+  // Closing ends every connection, a call still held back by a delay included.
+  const app = Fastify({ logger: false, bodyLimit: MAX_UPLOAD_BYTES + 1024 * 1024, forceCloseConnections: true });
   app.addHook('preClose', async () => closing.abort());
   // Every backend call says what its success answers, so that it can be answered in every shape.
   app.addHook('onRoute', (route) => {

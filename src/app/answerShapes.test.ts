@@ -1,6 +1,7 @@
 import { afterAll, describe, expect } from 'vitest';
 import { settle } from '../../tests/support/fakes';
 import { stopSimulator, type Harness } from '../../tests/support/harness';
+import { cancelBooking } from '../../tests/support/residentPaths';
 import { everyShape, outcome } from '../../tests/support/shapes';
 import { CalendarCtrl } from './calendar/CalendarCtrl';
 import { CalendarListCtrl } from './calendar/CalendarListCtrl';
@@ -16,7 +17,6 @@ import { ReportCtrl } from './records/ReportCtrl';
 import { OndemandElementCtrl } from './reports/OndemandElementCtrl';
 import { SegnalazioniElementCtrl } from './reports/SegnalazioniElementCtrl';
 import { RequestCtrl } from './request/RequestCtrl';
-import { RequestDetailCtrl } from './request/RequestDetailCtrl';
 import { RequestElementCtrl } from './request/RequestElementCtrl';
 import { guideCtrl } from './waste/guideCtrl';
 
@@ -188,12 +188,7 @@ describe('the signed-in screens, whatever shape the backend answers in', () => {
       call: ['GET', '/segnalazione/delete_request_ondemand/9001/CLI-101'],
       as: MARIO,
       options: TODAY,
-      async run(t) {
-        const ctrl = RequestDetailCtrl(t.ctx, { obj: JSON.stringify({ richiestaId: 9001 }) });
-        ctrl.deleteRequest();
-        t.ui.ok('Elimina richiesta');
-        await settle(20);
-      },
+      run: cancelBooking,
       seen: outcome,
       plain: { dialogs: ['Elimina richiesta'], screens: ['app.request'], overlay: null },
     },

@@ -1,6 +1,7 @@
 import { afterAll, describe } from 'vitest';
 import { settle } from '../../tests/support/fakes';
 import { DEMO_PASSWORD, simControl, stopSimulator } from '../../tests/support/harness';
+import { registerSocially } from '../../tests/support/residentPaths';
 import { everyShape, outcome } from '../../tests/support/shapes';
 import { ChangeAccountCtrl } from './ChangeAccountCtrl';
 import { ChangeMailCtrl, ChangeMailSocialCtrl } from './ChangeMailCtrl';
@@ -9,7 +10,6 @@ import { ConfEmailCtrl } from './confirmation';
 import { ForgotPasswordCtrl } from './ForgotPasswordCtrl';
 import { LoginCtrl } from './LoginCtrl';
 import { ProfileCtrl } from './ProfileCtrl';
-import { RegisterSocialCtrl } from './RegisterSocialCtrl';
 import { SignupCtrl } from './SignupCtrl';
 
 afterAll(stopSimulator);
@@ -63,15 +63,7 @@ describe('the account screens, whatever shape the backend answers in', () => {
     },
     'social registration': {
       call: ['POST', '/user/register_social'],
-      async run(t) {
-        t.ctx.session.registerSocialData = { idSocial: 'fb-1003', email: 'dario.neri@example.it', nome: 'Dario', cognome: 'Neri', codiceFiscale: '', telefono: '' };
-        const ctrl = RegisterSocialCtrl(t.ctx);
-        ctrl.enter();
-        ctrl.chooseCity(102);
-        await settle();
-        ctrl.form.accepted = true;
-        await ctrl.send();
-      },
+      run: registerSocially,
       seen: (t) => ({ ...outcome(t), idSocial: t.ctx.store.get('idSocial') }),
       plain: { dialogs: [], screens: ['greatSocial'], overlay: null, idSocial: 'fb-1003' },
     },

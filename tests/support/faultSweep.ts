@@ -55,6 +55,24 @@ export interface Call {
 }
 
 export const MARIO = 'mario.rossi@example.it';
+
+export const OFFLINE: Seen[] = ['Errore di connessione!'];
+export const EXPIRED: Seen[] = ['Sessione Scaduta!'];
+/** A 200 whose body is no answer: a success for a call whose answer is not read. */
+export const ANSWERED_200 = ['unreadable JSON', 'an array', '{}', 'null'] as const satisfies readonly FaultName[];
+/** No answer at all: a send may have been done all the same. */
+export const NOTHING_CAME_BACK = ['no answer', 'a 20 s silence'] as const satisfies readonly FaultName[];
+export const FETCH_ERROR = 'Errore nel recupero dei dati. Riprovare più tardi';
+export const MAYBE_ARRIVED: Seen = { title: 'Attenzione', text: 'Nessuna risposta dal server: la richiesta potrebbe essere già arrivata. Controlla prima di inviarla di nuovo.' };
+
+/** The same outcome for each of these faults. */
+export const each = (faults: readonly FaultName[], seen: Seen[]): Partial<Record<FaultName, Seen[]>> => Object.fromEntries(faults.map((f) => [f, seen]));
+export const isOneOf = (faults: readonly FaultName[], fault: FaultName): boolean => faults.includes(fault);
+/** The fields of a form named by `keys`, as they are now. */
+export const pick = (from: object, keys: object) => Object.fromEntries(Object.keys(keys).map((k) => [k, (from as Record<string, unknown>)[k]]));
+/** What a run saw, read by its check once the call is over. */
+export const keep = (t: Harness, value: () => unknown) => void ((t as { kept?: () => unknown }).kept = value);
+export const kept = (t: Harness): unknown => (t as { kept?: () => unknown }).kept?.();
 /** Bookings, kinds and self-certifications are dated around the real day. */
 export const TODAY: HarnessOptions = { now: new Date() };
 

@@ -1,7 +1,8 @@
 import { afterAll, describe, expect } from 'vitest';
-import { sweep, MARIO, type Seen } from '../../../tests/support/faultSweep';
+import { ANSWERED_200, each, EXPIRED, isOneOf, MARIO, NOTHING_CAME_BACK, OFFLINE, pick, sweep, type Seen } from '../../../tests/support/faultSweep';
 import { settle } from '../../../tests/support/fakes';
-import { DEMO_PASSWORD, stopSimulator } from '../../../tests/support/harness';
+import { DEMO_PASSWORD, stopSimulator, type Harness } from '../../../tests/support/harness';
+import { registerSocially } from '../../../tests/support/residentPaths';
 import { ChangeAccountCtrl } from '../../auth/ChangeAccountCtrl';
 import { ChangeMailCtrl, ChangeMailSocialCtrl } from '../../auth/ChangeMailCtrl';
 import { ChangePasswordCtrl } from '../../auth/ChangePasswordCtrl';
@@ -9,21 +10,13 @@ import { ConfEmailCtrl } from '../../auth/confirmation';
 import { ForgotPasswordCtrl } from '../../auth/ForgotPasswordCtrl';
 import { LoginCtrl, signInOpening } from '../../auth/LoginCtrl';
 import { ProfileCtrl } from '../../auth/ProfileCtrl';
-import { RegisterSocialCtrl } from '../../auth/RegisterSocialCtrl';
 import { SignupCtrl } from '../../auth/SignupCtrl';
 
 // The sign-in, registration and account calls against every fault.
 
 afterAll(stopSimulator);
 
-const OFFLINE: Seen[] = ['Errore di connessione!'];
-const EXPIRED: Seen[] = ['Sessione Scaduta!'];
 const SERVER_FAULT: Seen[] = ['Errore di connessione al server'];
-/** The same faults, whatever they are: the ones the backend answered 200 to a call whose answer is not read. */
-const ANSWERED_200 = ['unreadable JSON', 'an array', '{}', 'null'] as const;
-const each = (faults: readonly string[], seen: Seen[]) => Object.fromEntries(faults.map((f) => [f, seen]));
-/** No answer at all: the backend may have done it. */
-const NOTHING_CAME_BACK = ['no answer', 'a 20 s silence'] as const;
 const maybeDone = (text: string): Seen[] => [{ title: 'Attenzione', text }];
 const REGISTERED: Seen = { title: 'Attenzione', text: 'Registrazione completata: accedi di nuovo con Facebook.' };
 const NO_ANSWER: Seen = { title: 'Errore', text: 'Il server non risponde. Riprovare più tardi.' };
@@ -34,17 +27,9 @@ const NEW_PASSWORDS = { passwordOld: DEMO_PASSWORD, passwordNew: 'Nuova2027!', p
 const MAIL_CHANGE = { usernameOld: MARIO, usernameNew: 'mario.nuovo@example.it', password: DEMO_PASSWORD };
 const PROFILE = { nome: 'Marco', cognome: 'Rossi', codiceFiscale: 'RSSMRA80A01H501U', telefono: '333 1234567', email: MARIO };
 
-const pick = (from: object, keys: object) => Object.fromEntries(Object.keys(keys).map((k) => [k, (from as Record<string, unknown>)[k]]));
-
-async function socialRegistration(t: Parameters<Parameters<typeof sweep>[0][string]['run']>[0]) {
-  t.ctx.session.registerSocialData = { idSocial: 'fb-1003', email: 'dario.neri@example.it', nome: 'Dario', cognome: 'Neri', codiceFiscale: '', telefono: '' };
-  const ctrl = RegisterSocialCtrl(t.ctx);
-  ctrl.enter();
-  ctrl.chooseCity(102);
-  await settle();
-  ctrl.form.accepted = true;
-  await ctrl.send();
-  return () => pick(ctrl.form, { nome: 0, cognome: 0, email: 0, idComune: 0, accepted: 0 });
+async function socialRegistration(t: Harness) {
+  const ctrl = await registerSocially(t);
+  return () => pick(ctrl.form, SOCIAL_TYPED);
 }
 const SOCIAL_TYPED = { nome: 'Dario', cognome: 'Neri', email: 'dario.neri@example.it', idComune: 102, accepted: true };
 
@@ -123,7 +108,7 @@ describe('every sign-in, registration and account call against every fault', () 
         // The zones' lookup meets the connectivity check; the send has none, and nothing left the phone.
         offline: [...OFFLINE, NO_ANSWER],
       },
-      check: (t, fault) => expect(t.nav.names()).toEqual((ANSWERED_200 as readonly string[]).includes(fault) ? ['great'] : []),
+      check: (t, fault) => expect(t.nav.names()).toEqual(isOneOf(ANSWERED_200, fault) ? ['great'] : []),
     },
     'social registration': {
       path: '/user/register_social',
@@ -203,8 +188,8 @@ describe('every sign-in, registration and account call against every fault', () 
       outcomes: { '401': EXPIRED, ...each(ANSWERED_200, ['Modifica completata']) },
       check: (t, fault) => {
         const line = (t as { errorLine?: string }).errorLine;
-        if ((ANSWERED_200 as readonly string[]).includes(fault)) return expect(t.nav.names()).toEqual(['app.settings']);
-        if ((NOTHING_CAME_BACK as readonly string[]).includes(fault))
+        if (isOneOf(ANSWERED_200, fault)) return expect(t.nav.names()).toEqual(['app.settings']);
+        if (isOneOf(NOTHING_CAME_BACK, fault))
           return expect(line).toBe('Nessuna risposta dal server: la password potrebbe essere già stata cambiata. Se riprovando la password attuale risulta errata, quella valida è la nuova.');
         // Offline nothing left the phone; any other failure says what it can.
         expect(line).toEqual(fault === 'offline' ? 'Il server non risponde. Riprovare più tardi.' : expect.stringMatching(/\S/));
@@ -280,7 +265,7 @@ describe('every sign-in, registration and account call against every fault', () 
       // A refusal is the line under the form.
       failure: [],
       outcomes: { '401': EXPIRED, offline: OFFLINE },
-      check: (t, fault) => expect((t as { saved?: unknown }).saved).toBe((ANSWERED_200 as readonly string[]).includes(fault)),
+      check: (t, fault) => expect((t as { saved?: unknown }).saved).toBe(isOneOf(ANSWERED_200, fault)),
     },
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect } from 'vitest';
-import { after, sweep, MARIO, TODAY, type Seen } from '../../../tests/support/faultSweep';
+import { after, ANSWERED_200, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, NOTHING_CAME_BACK, OFFLINE, sweep, TODAY } from '../../../tests/support/faultSweep';
 import { settle } from '../../../tests/support/fakes';
 import { stopSimulator, type Harness } from '../../../tests/support/harness';
 import { NewsCtrl, NotificationCtrl } from '../notifications/datedLists';
@@ -12,16 +12,8 @@ import { ReportCtrl } from '../records/ReportCtrl';
 
 afterAll(stopSimulator);
 
-const OFFLINE: Seen[] = ['Errore di connessione!'];
-const EXPIRED: Seen[] = ['Sessione Scaduta!'];
-const ANSWERED_200 = ['unreadable JSON', 'an array', '{}', 'null'] as const;
-const each = (faults: readonly string[], seen: Seen[]) => Object.fromEntries(faults.map((f) => [f, seen]));
-const NOTHING_CAME_BACK = ['no answer', 'a 20 s silence'] as const;
-const FETCH_ERROR = 'Errore nel recupero dei dati. Riprovare più tardi';
 const NO_ADDRESSES = 'Impossibile recuperare gli indirizzi associati alla tua utenza!';
 const RECORDS = '/records/trivaserver/services/anagrafica/';
-const keep = (t: Harness, value: () => unknown) => void ((t as { kept?: () => unknown }).kept = value);
-const kept = (t: Harness) => (t as { kept?: () => unknown }).kept?.();
 
 async function newCertification(t: Harness, arm: () => Promise<void>, armAt: 'open' | 'send') {
   const ctrl = AutoCertNewCtrl(t.ctx);
@@ -194,7 +186,7 @@ describe('every record, reminder and notification call against every fault', () 
         ...each(NOTHING_CAME_BACK, [{ title: 'Attenzione', text: 'Nessuna risposta dal server, e le preferenze non risultano salvate: puoi salvarle di nuovo.' }]),
         offline: OFFLINE,
       },
-      check: (t, fault) => expect(t.nav.names()).toEqual((ANSWERED_200 as readonly string[]).includes(fault) ? ['app.settings'] : []),
+      check: (t, fault) => expect(t.nav.names()).toEqual(isOneOf(ANSWERED_200, fault) ? ['app.settings'] : []),
     },
     news: datedList('/Notification/list_news/', (t) => NewsCtrl(t.ctx), 'Non è stato possibile recuperare i dati. Riprovare più tardi'),
     notifications: datedList('/user/list_storico_notifiche/', (t) => NotificationCtrl(t.ctx), `${FETCH_ERROR}.`),

@@ -1,29 +1,18 @@
 import { afterAll, describe, expect } from 'vitest';
-import { after, sweep, MARIO, TODAY, type Call, type Seen } from '../../../tests/support/faultSweep';
-import { settle } from '../../../tests/support/fakes';
+import { after, ANSWERED_200, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, MAYBE_ARRIVED, NOTHING_CAME_BACK, OFFLINE, pick, sweep, TODAY, type Call } from '../../../tests/support/faultSweep';
 import { stopSimulator, type Harness } from '../../../tests/support/harness';
+import { cancelBooking } from '../../../tests/support/residentPaths';
 import { CheckContenitoreCtrl } from '../contenitore/CheckContenitoreCtrl';
 import { SegnalazioneContenitoreCtrl } from '../contenitore/SegnalazioneContenitoreCtrl';
 import { OndemandElementCtrl } from '../reports/OndemandElementCtrl';
 import { SegnalazioniElementCtrl } from '../reports/SegnalazioniElementCtrl';
 import { RequestCtrl } from '../request/RequestCtrl';
-import { RequestDetailCtrl } from '../request/RequestDetailCtrl';
 import { RequestElementCtrl } from '../request/RequestElementCtrl';
 
 // Street reports, pickup requests, on-demand bookings and the container's calls against every fault.
 
 afterAll(stopSimulator);
 
-const OFFLINE: Seen[] = ['Errore di connessione!'];
-const EXPIRED: Seen[] = ['Sessione Scaduta!'];
-const ANSWERED_200 = ['unreadable JSON', 'an array', '{}', 'null'] as const;
-const each = (faults: readonly string[], seen: Seen[]) => Object.fromEntries(faults.map((f) => [f, seen]));
-const NOTHING_CAME_BACK = ['no answer', 'a 20 s silence'] as const;
-const MAYBE_ARRIVED: Seen = { title: 'Attenzione', text: 'Nessuna risposta dal server: la richiesta potrebbe essere già arrivata. Controlla prima di inviarla di nuovo.' };
-const FETCH_ERROR = 'Errore nel recupero dei dati. Riprovare più tardi';
-const pick = (from: object, keys: object) => Object.fromEntries(Object.keys(keys).map((k) => [k, (from as Record<string, unknown>)[k]]));
-const keep = (t: Harness, value: unknown) => void ((t as { kept?: unknown }).kept = value);
-const kept = (t: Harness) => (t as { kept?: unknown }).kept;
 
 type ReportCtrl = ReturnType<typeof SegnalazioniElementCtrl> | ReturnType<typeof OndemandElementCtrl>;
 const STREET_REPORT = { address: 'Via Roma 1', description: 'Un cassonetto rotto' };
@@ -36,7 +25,7 @@ const reportChoices = (path: string, open: (t: Harness) => ReportCtrl): Call => 
   async run(t) {
     const ctrl = open(t);
     await ctrl.enter();
-    keep(t, ctrl.state.choices.length);
+    keep(t, () => ctrl.state.choices.length);
   },
   failure: [{ title: 'Errore', text: FETCH_ERROR }],
   // A record without the list: only the selector's first entry, nothing to say.
@@ -85,7 +74,6 @@ async function newBooking(t: Harness, arm: () => Promise<void>, armAt: 'kinds' |
   await ctrl.sendRequest();
   return () => ({ chosen: ctrl.kindChosen.value && ctrl.addressChosen.value, same: ctrl.state.category === typed.category && ctrl.state.address === typed.address });
 }
-const booking = (t: Harness) => (kept(t) as () => unknown)();
 /** The kind and the address chosen before the press are still chosen. */
 const CHOSEN = { chosen: true, same: true };
 
@@ -95,7 +83,7 @@ async function containerReport(t: Harness, arm: () => Promise<void>, armAt: 'add
   const ctrl = SegnalazioneContenitoreCtrl(t.ctx);
   if (armAt === 'addresses') await arm();
   await ctrl.enter();
-  keep(t, ctrl.state.addresses.length);
+  keep(t, () => ctrl.state.addresses.length);
   if (armAt !== 'send') return;
   Object.assign(ctrl.record, CONTAINER_REPORT);
   await arm();
@@ -117,7 +105,7 @@ describe('every report, booking and container call against every fault', () => {
         const ctrl = RequestCtrl(t.ctx);
         ctrl.enter();
         await after(t, 500);
-        keep(t, { loaded: ctrl.state.loaded, count: ctrl.state.requests.length });
+        keep(t, () => ({ loaded: ctrl.state.loaded, count: ctrl.state.requests.length }));
       },
       // No dialog: the failed state with "Riprova", never the empty list.
       failure: [],
@@ -132,7 +120,7 @@ describe('every report, booking and container call against every fault', () => {
       run: (t, arm) => newBooking(t, arm, 'kinds'),
       failure: [{ title: 'Errore', text: 'Impossibile recuperare le categorie per effettuare la richiesta!' }],
       outcomes: { '401': [...EXPIRED, 'Errore'], '{}': [], offline: OFFLINE },
-      check: (t) => expect(booking(t)).toMatchObject({ kinds: 0 }),
+      check: (t) => expect(kept(t)).toMatchObject({ kinds: 0 }),
     },
     'new booking, the addresses': {
       path: '/user/address_user/',
@@ -144,7 +132,7 @@ describe('every report, booking and container call against every fault', () => {
       failure: [{ title: 'Errore', text: 'Impossibile recuperare gli indirizzi per effettuare la richiesta di ritiro!' }],
       outcomes: { '401': [...EXPIRED, 'Errore'], '{}': [] },
       // After a failure the failed state with "Riprova"; the no-address text only for an answer without addresses.
-      check: (t, fault) => expect(booking(t)).toMatchObject(fault === '{}' ? { addresses: null, failed: false, noAddress: true } : { addresses: null, failed: true, noAddress: false }),
+      check: (t, fault) => expect(kept(t)).toMatchObject(fault === '{}' ? { addresses: null, failed: false, noAddress: true } : { addresses: null, failed: true, noAddress: false }),
     },
     'new booking, sent': {
       path: '/segnalazione/send_request_ondemand',
@@ -164,19 +152,14 @@ describe('every report, booking and container call against every fault', () => {
         offline: OFFLINE,
       },
       check: (t) => {
-        expect(booking(t)).toMatchObject({ addresses: 1 });
+        expect(kept(t)).toMatchObject({ addresses: 1 });
       },
     },
     'booking cancelled': {
       path: '/segnalazione/delete_request_ondemand/',
       as: MARIO,
       options: TODAY,
-      async run(t) {
-        const ctrl = RequestDetailCtrl(t.ctx, { obj: JSON.stringify({ richiestaId: 9001 }) });
-        ctrl.deleteRequest();
-        t.ui.ok('Elimina richiesta');
-        await settle(20);
-      },
+      run: cancelBooking,
       // No connectivity check here: offline the call simply fails.
       failure: ['Elimina richiesta', 'Errore'],
       outcomes: {
@@ -184,7 +167,7 @@ describe('every report, booking and container call against every fault', () => {
         '500': ['Elimina richiesta', { title: 'Errore', text: 'Errore interno' }],
         ...each(ANSWERED_200, ['Elimina richiesta']),
       },
-      check: (t, fault) => expect(t.nav.names()).toEqual((ANSWERED_200 as readonly string[]).includes(fault) ? ['app.request'] : []),
+      check: (t, fault) => expect(t.nav.names()).toEqual(isOneOf(ANSWERED_200, fault) ? ['app.request'] : []),
     },
     'container check': {
       path: '/contenitore/check/',
@@ -225,7 +208,7 @@ describe('every report, booking and container call against every fault', () => {
         ...each(NOTHING_CAME_BACK, [MAYBE_ARRIVED]),
         offline: OFFLINE,
       },
-      check: (t, fault) => expect(t.nav.names()).toEqual((ANSWERED_200 as readonly string[]).includes(fault) ? expect.any(Array) : []),
+      check: (t, fault) => expect(t.nav.names()).toEqual(isOneOf(ANSWERED_200, fault) ? expect.any(Array) : []),
     },
   });
 });

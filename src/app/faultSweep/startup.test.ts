@@ -1,5 +1,5 @@
 import { afterAll, describe, expect } from 'vitest';
-import { sweep, MARIO } from '../../../tests/support/faultSweep';
+import { EXPIRED, MARIO, OFFLINE, sweep } from '../../../tests/support/faultSweep';
 import { stopSimulator } from '../../../tests/support/harness';
 import { resumeCheck } from '../../core/startup/resumeCheck';
 import { onPlatformReady } from '../../core/startup/startApp';
@@ -18,7 +18,7 @@ describe('every start-up call against every fault', () => {
         onPlatformReady({ platform: t.ctx.platform, dialogs: t.ctx.dialogs, nav: t.nav, store: t.ctx.store, clock: t.clock, latestVersion: () => t.ctx.AppInfo.latestVersion('RACCOLTA-VS', 'ANDROID', '1062') }),
       // A failed check shows nothing; a record without "required" is a suggested update.
       failure: [],
-      outcomes: { '{}': ['Nuova versione disponibile!'], offline: ['Errore di connessione!'] },
+      outcomes: { '{}': ['Nuova versione disponibile!'], offline: OFFLINE },
     },
     resume: {
       path: '/user/get/',
@@ -26,14 +26,14 @@ describe('every start-up call against every fault', () => {
       run: (t) =>
         resumeCheck({ store: t.ctx.store, network: t.ctx.platform.network, dialogs: t.ctx.dialogs, reloadUser: t.ctx.reloadUserFromStorage, infoUser: t.ctx.User.infoUser, changeCityRef: t.ctx.changeCityRef }),
       failure: [],
-      outcomes: { '401': ['Sessione Scaduta!'], offline: ['Errore di connessione!'] },
+      outcomes: { '401': EXPIRED, offline: OFFLINE },
     },
     'municipality refresh': {
       path: '/city/',
       as: MARIO,
       run: (t) => t.ctx.changeCityRef(),
       failure: ['Ops'],
-      outcomes: { offline: ['Errore di connessione!'] },
+      outcomes: { offline: OFFLINE },
       check: (t) => {
         // The stored record of this municipality stays in use, whatever the refresh got.
         expect(JSON.parse(t.ctx.store.get('City')!)).toMatchObject({ idComune: 101, nome: 'Valdarena' });
@@ -45,7 +45,7 @@ describe('every start-up call against every fault', () => {
       as: MARIO,
       run: (t) => t.ctx.notificationGetToken(),
       failure: [],
-      outcomes: { '401': ['Sessione Scaduta!'] },
+      outcomes: { '401': EXPIRED },
     },
     'Log Out': {
       path: '/user/logout',

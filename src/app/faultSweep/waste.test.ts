@@ -1,5 +1,5 @@
 import { afterAll, describe, expect } from 'vitest';
-import { sweep, MARIO, type Call, type Seen } from '../../../tests/support/faultSweep';
+import { EXPIRED, MARIO, OFFLINE, sweep, type Call, type Seen } from '../../../tests/support/faultSweep';
 import { stopSimulator, type Harness } from '../../../tests/support/harness';
 import { calendarExport } from '../calendar/export/exportCalendar';
 import { CalendarCtrl } from '../calendar/CalendarCtrl';
@@ -13,9 +13,9 @@ import { guideCtrl } from '../waste/guideCtrl';
 
 afterAll(stopSimulator);
 
-const EXPIRED_THEN_ERROR: Seen[] = ['Sessione Scaduta!', 'Errore'];
+const EXPIRED_THEN_ERROR: Seen[] = [...EXPIRED, 'Errore'];
 /** A list screen: its error dialog on a failure, an empty list for a record without the list. */
-const loader = (path: string, run: (t: Harness) => Promise<unknown>, offline: Seen[] = ['Errore di connessione!']): Call => ({
+const loader = (path: string, run: (t: Harness) => Promise<unknown>, offline: Seen[] = OFFLINE): Call => ({
   path,
   as: MARIO,
   run: async (t) => void (await run(t)),
@@ -49,7 +49,7 @@ describe('every waste information call against every fault', () => {
       as: MARIO,
       run: (t) => calendarExport(t.ctx).exportCalendar(),
       failure: ['Errore'],
-      outcomes: { '401': EXPIRED_THEN_ERROR, '{}': [], offline: ['Errore di connessione!'] },
+      outcomes: { '401': EXPIRED_THEN_ERROR, '{}': [], offline: OFFLINE },
       check: (t, fault) => expect(t.control.shared).toHaveLength(fault === '{}' ? 1 : 0),
     },
     guide: loader('/guide/list/', (t) => guideCtrl(t.ctx).enter()),

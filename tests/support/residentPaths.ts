@@ -1,0 +1,26 @@
+import { RegisterSocialCtrl } from '../../src/auth/RegisterSocialCtrl';
+import { RequestDetailCtrl } from '../../src/app/request/RequestDetailCtrl';
+import { settle } from './fakes';
+import type { Harness } from './harness';
+
+// Paths of a resident that several tables drive the same way.
+
+/** Dario, new through Facebook: his profile as Facebook gave it, municipality 102, the terms accepted, sent. */
+export async function registerSocially(t: Harness) {
+  t.ctx.session.registerSocialData = { idSocial: 'fb-1003', email: 'dario.neri@example.it', nome: 'Dario', cognome: 'Neri', codiceFiscale: '', telefono: '' };
+  const ctrl = RegisterSocialCtrl(t.ctx);
+  ctrl.enter();
+  ctrl.chooseCity(102);
+  await settle();
+  ctrl.form.accepted = true;
+  await ctrl.send();
+  return ctrl;
+}
+
+/** Mario's booking 9001 cancelled from its detail screen, the confirmation accepted. */
+export async function cancelBooking(t: Harness): Promise<void> {
+  const ctrl = RequestDetailCtrl(t.ctx, { obj: JSON.stringify({ richiestaId: 9001 }) });
+  ctrl.deleteRequest();
+  t.ui.ok('Elimina richiesta');
+  await settle(20);
+}
