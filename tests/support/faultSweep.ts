@@ -65,6 +65,18 @@ export const NOTHING_CAME_BACK = ['no answer', 'a 20 s silence'] as const satisf
 export const FETCH_ERROR = 'Errore nel recupero dei dati. Riprovare più tardi';
 export const MAYBE_ARRIVED: Seen = { title: 'Attenzione', text: 'Nessuna risposta dal server: la richiesta potrebbe essere già arrivata. Controlla prima di inviarla di nuovo.' };
 
+/** A send that does nothing and then loses its answer (the next call there): what it sends next is read again. */
+export const loseAnswer = (path: string) => simControl('/__sim/faults', { body: { path, noAnswer: true } });
+
+/**
+ * After a send whose answer never came, the read that should tell meets the fault: when it fails
+ * too, the send may have arrived; a record without the list shows no such send (`notShown`).
+ */
+export const readAgain = (notShown: string, except: Partial<Record<FaultName, Seen[]>> = {}): Partial<Record<FaultName, Seen[]>> =>
+  Object.fromEntries(
+    FAULT_NAMES.map((f) => [f, except[f] ?? (f === '{}' ? [{ title: 'Attenzione', text: notShown }] : [...(f === '401' ? EXPIRED : []), MAYBE_ARRIVED])]),
+  );
+
 /** The same outcome for each of these faults. */
 export const each = (faults: readonly FaultName[], seen: Seen[]): Partial<Record<FaultName, Seen[]>> => Object.fromEntries(faults.map((f) => [f, seen]));
 export const isOneOf = (faults: readonly FaultName[], fault: FaultName): boolean => faults.includes(fault);

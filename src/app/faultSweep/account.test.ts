@@ -1,5 +1,5 @@
 import { afterAll, describe, expect } from 'vitest';
-import { ANSWERED_200, each, EXPIRED, isOneOf, MARIO, NOTHING_CAME_BACK, OFFLINE, pick, sweep, type Seen } from '../../../tests/support/faultSweep';
+import { ANSWERED_200, each, EXPIRED, FETCH_ERROR, isOneOf, MARIO, NOTHING_CAME_BACK, OFFLINE, pick, sweep, type Seen } from '../../../tests/support/faultSweep';
 import { settle } from '../../../tests/support/fakes';
 import { DEMO_PASSWORD, stopSimulator, type Harness } from '../../../tests/support/harness';
 import { registerSocially } from '../../../tests/support/residentPaths';
@@ -30,6 +30,15 @@ const PROFILE = { nome: 'Marco', cognome: 'Rossi', codiceFiscale: 'RSSMRA80A01H5
 async function socialRegistration(t: Harness) {
   const ctrl = await registerSocially(t);
   return () => pick(ctrl.form, SOCIAL_TYPED);
+}
+/** Mario's profile opened, the fault armed, his name changed, saved: the update, then its read-back. */
+async function saveProfile(t: Harness, arm: () => Promise<void>) {
+  const ctrl = ProfileCtrl(t.ctx);
+  await ctrl.enter();
+  await arm();
+  ctrl.state.form.nome = 'Marco';
+  await ctrl.save();
+  return ctrl;
 }
 const SOCIAL_TYPED = { nome: 'Dario', cognome: 'Neri', email: 'dario.neri@example.it', idComune: 102, accepted: true };
 
@@ -252,11 +261,7 @@ describe('every sign-in, registration and account call against every fault', () 
       as: MARIO,
       arms: true,
       async run(t, arm) {
-        const ctrl = ProfileCtrl(t.ctx);
-        await ctrl.enter();
-        await arm();
-        ctrl.state.form.nome = 'Marco';
-        await ctrl.save();
+        const ctrl = await saveProfile(t, arm);
         (t as { saved?: unknown }).saved = ctrl.state.saved;
         return () => pick(ctrl.state.form, PROFILE);
       },
@@ -266,6 +271,20 @@ describe('every sign-in, registration and account call against every fault', () 
       failure: [],
       outcomes: { '401': EXPIRED, offline: OFFLINE },
       check: (t, fault) => expect((t as { saved?: unknown }).saved).toBe(isOneOf(ANSWERED_200, fault)),
+    },
+    'profile, the read-back after a save': {
+      path: '/user/get/',
+      as: MARIO,
+      arms: true,
+      async run(t, arm) {
+        const ctrl = await saveProfile(t, arm);
+        return () => ({ ...pick(ctrl.state.form, { nome: 0 }), saved: ctrl.state.saved });
+      },
+      typed: { nome: 'Marco', saved: false },
+      // The backend has it; the stored record and the session are refreshed at the next read.
+      failure: [{ title: 'Errore', text: FETCH_ERROR }],
+      outcomes: { '401': [...EXPIRED, { title: 'Errore', text: FETCH_ERROR }], offline: OFFLINE },
+      check: (t) => expect(JSON.parse(t.ctx.store.get('User')!)).toMatchObject({ idUtente: 1, nome: 'Mario' }),
     },
   });
 });

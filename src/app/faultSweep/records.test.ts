@@ -1,5 +1,5 @@
 import { afterAll, describe, expect } from 'vitest';
-import { after, ANSWERED_200, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, NOTHING_CAME_BACK, OFFLINE, sweep, TODAY } from '../../../tests/support/faultSweep';
+import { after, ANSWERED_200, loseAnswer, MAYBE_ARRIVED, readAgain, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, NOTHING_CAME_BACK, OFFLINE, sweep, TODAY } from '../../../tests/support/faultSweep';
 import { settle } from '../../../tests/support/fakes';
 import { stopSimulator, type Harness } from '../../../tests/support/harness';
 import { NewsCtrl, NotificationCtrl } from '../notifications/datedLists';
@@ -15,7 +15,8 @@ afterAll(stopSimulator);
 const NO_ADDRESSES = 'Impossibile recuperare gli indirizzi associati alla tua utenza!';
 const RECORDS = '/records/trivaserver/services/anagrafica/';
 
-async function newCertification(t: Harness, arm: () => Promise<void>, armAt: 'open' | 'send') {
+/** The new certification; `lose`: its answer is lost, and the history read again meets the fault. */
+async function newCertification(t: Harness, arm: () => Promise<void>, armAt: 'open' | 'send', lose?: string) {
   const ctrl = AutoCertNewCtrl(t.ctx);
   if (armAt === 'open') await arm();
   ctrl.enter();
@@ -25,11 +26,13 @@ async function newCertification(t: Harness, arm: () => Promise<void>, armAt: 'op
   Object.assign(ctrl.state.form, { fraction: ctrl.fractionOptions.value[0]?.value ?? '', address: ctrl.addressOptions.value[0]?.value ?? '', day: ctrl.dayOptions.value[1]?.value ?? '' });
   const typed = { ...ctrl.state.form };
   await arm();
+  if (lose) await loseAnswer(lose);
   await ctrl.send();
   return () => ({ same: JSON.stringify(ctrl.state.form) === JSON.stringify(typed), filled: Object.values(typed).every((v) => v !== '') });
 }
 
-async function reminders(t: Harness, arm: () => Promise<void>, armAt: 'open' | 'save') {
+/** The reminder screen; `lose`: one entry's answer is lost, and the stored choices read again meet the fault. */
+async function reminders(t: Harness, arm: () => Promise<void>, armAt: 'open' | 'save', lose?: string) {
   const ctrl = Settings_notifyCtrl(t.ctx);
   if (armAt === 'open') await arm();
   ctrl.enter();
@@ -40,6 +43,7 @@ async function reminders(t: Harness, arm: () => Promise<void>, armAt: 'open' | '
   ctrl.form.time = '14:00:00';
   const typed = JSON.stringify(ctrl.form);
   await arm();
+  if (lose) await loseAnswer(lose);
   let done = false;
   const saving = ctrl.save().finally(() => (done = true));
   // Every answer is looked for once a second.
@@ -134,6 +138,20 @@ describe('every record, reminder and notification call against every fault', () 
         ...each(NOTHING_CAME_BACK, [{ title: 'Attenzione', text: "Nessuna risposta dal server, e l'autocertificazione non risulta arrivata: puoi inviarla di nuovo." }]),
       },
     },
+    'new self-certification, the history read again after no answer': {
+      path: `${RECORDS}storicoconferimenti/`,
+      as: MARIO,
+      options: TODAY,
+      arms: true,
+      run: (t, arm) => newCertification(t, arm, 'send', `${RECORDS}conferimento/`),
+      typed: { same: true, filled: true },
+      failure: [],
+      // The records service's 401 is its own failure; offline the certification itself is not sent.
+      outcomes: readAgain("Nessuna risposta dal server, e l'autocertificazione non risulta arrivata: puoi inviarla di nuovo.", {
+        '401': [MAYBE_ARRIVED],
+        offline: [{ title: 'Errore', text: "Impossibile inviare l'autocertificazione. Riprovare più tardi." }],
+      }),
+    },
     'self-certification history': {
       path: `${RECORDS}storicoconferimenti/`,
       as: MARIO,
@@ -187,6 +205,15 @@ describe('every record, reminder and notification call against every fault', () 
         offline: OFFLINE,
       },
       check: (t, fault) => expect(t.nav.names()).toEqual(isOneOf(ANSWERED_200, fault) ? ['app.settings'] : []),
+    },
+    'reminders, the stored choices read again after no answer': {
+      path: '/Notification/list/',
+      as: MARIO,
+      arms: true,
+      run: (t, arm) => reminders(t, arm, 'save', '/user/register_notification/'),
+      typed: true,
+      failure: [],
+      outcomes: readAgain('Nessuna risposta dal server, e le preferenze non risultano salvate: puoi salvarle di nuovo.', { offline: OFFLINE }),
     },
     news: datedList('/Notification/list_news/', (t) => NewsCtrl(t.ctx), 'Non è stato possibile recuperare i dati. Riprovare più tardi'),
     notifications: datedList('/user/list_storico_notifiche/', (t) => NotificationCtrl(t.ctx), `${FETCH_ERROR}.`),

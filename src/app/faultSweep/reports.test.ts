@@ -1,5 +1,5 @@
 import { afterAll, describe, expect } from 'vitest';
-import { after, ANSWERED_200, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, MAYBE_ARRIVED, NOTHING_CAME_BACK, OFFLINE, pick, sweep, TODAY, type Call } from '../../../tests/support/faultSweep';
+import { after, ANSWERED_200, loseAnswer, readAgain, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, MAYBE_ARRIVED, NOTHING_CAME_BACK, OFFLINE, pick, sweep, TODAY, type Call } from '../../../tests/support/faultSweep';
 import { stopSimulator, type Harness } from '../../../tests/support/harness';
 import { cancelBooking } from '../../../tests/support/residentPaths';
 import { CheckContenitoreCtrl } from '../contenitore/CheckContenitoreCtrl';
@@ -58,7 +58,8 @@ const reportSent = (open: (t: Harness) => ReportCtrl, fill: Record<string, strin
 });
 
 /** A new booking: the kinds, then (300 ms on) the addresses, a kind chosen, sent. */
-async function newBooking(t: Harness, arm: () => Promise<void>, armAt: 'kinds' | 'addresses' | 'send') {
+/** A new booking; `lose`: the booking's answer is lost, and its list read again meets the fault. */
+async function newBooking(t: Harness, arm: () => Promise<void>, armAt: 'kinds' | 'addresses' | 'send', lose?: string) {
   const ctrl = RequestElementCtrl(t.ctx);
   if (armAt === 'kinds') await arm();
   await ctrl.enter();
@@ -70,6 +71,7 @@ async function newBooking(t: Harness, arm: () => Promise<void>, armAt: 'kinds' |
   keep(t, () => ({ kinds: ctrl.state.kinds.length, addresses: ctrl.state.addresses?.length ?? null, failed: ctrl.addressRetry.failed.value, noAddress: ctrl.noAddress.value }));
   if (armAt !== 'send') return;
   await arm();
+  if (lose) await loseAnswer(lose);
   const typed = { category: ctrl.state.category, address: ctrl.state.address };
   await ctrl.sendRequest();
   return () => ({ chosen: ctrl.kindChosen.value && ctrl.addressChosen.value, same: ctrl.state.category === typed.category && ctrl.state.address === typed.address });
@@ -154,6 +156,17 @@ describe('every report, booking and container call against every fault', () => {
       check: (t) => {
         expect(kept(t)).toMatchObject({ addresses: 1 });
       },
+    },
+    'new booking, the list read again after no answer': {
+      path: '/segnalazione/list_request_ondemand/',
+      as: MARIO,
+      options: TODAY,
+      arms: true,
+      run: (t, arm) => newBooking(t, arm, 'send', '/segnalazione/send_request_ondemand'),
+      typed: CHOSEN,
+      failure: [],
+      // Offline the booking itself meets the connectivity check.
+      outcomes: readAgain('Nessuna risposta dal server, e la richiesta non risulta arrivata: puoi inviarla di nuovo.', { offline: OFFLINE }),
     },
     'booking cancelled': {
       path: '/segnalazione/delete_request_ondemand/',
