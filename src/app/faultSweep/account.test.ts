@@ -1,5 +1,5 @@
 import { afterAll, describe, expect } from 'vitest';
-import { ANSWERED_200, each, EXPIRED, FETCH_ERROR, isOneOf, MARIO, NOTHING_CAME_BACK, OFFLINE, pick, sweep, type Seen } from '../../../tests/support/faultSweep';
+import { ANSWERED_200, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, NOTHING_CAME_BACK, OFFLINE, pick, sweep, type Seen } from '../../../tests/support/faultSweep';
 import { settle } from '../../../tests/support/fakes';
 import { DEMO_PASSWORD, stopSimulator, type Harness } from '../../../tests/support/harness';
 import { registerSocially } from '../../../tests/support/residentPaths';
@@ -10,6 +10,7 @@ import { ConfEmailCtrl } from '../../auth/confirmation';
 import { ForgotPasswordCtrl } from '../../auth/ForgotPasswordCtrl';
 import { LoginCtrl, signInOpening } from '../../auth/LoginCtrl';
 import { ProfileCtrl } from '../../auth/ProfileCtrl';
+import { RegisterSocialCtrl } from '../../auth/RegisterSocialCtrl';
 import { SignupCtrl } from '../../auth/SignupCtrl';
 
 // The sign-in, registration and account calls against every fault.
@@ -81,20 +82,30 @@ describe('every sign-in, registration and account call against every fault', () 
       outcomes: { '401': EXPIRED },
       check: (t) => expect(JSON.parse(t.ctx.store.get('User')!)).toMatchObject({ idUtente: 1, email: MARIO }),
     },
-    'sign-up, the zones of the municipality': {
-      path: '/city/101',
-      async run(t) {
-        const ctrl = SignupCtrl(t.ctx);
-        ctrl.enter();
-        ctrl.chooseCity(101);
-        await settle();
-        (t as { zoneShown?: boolean }).zoneShown = ctrl.zone.shown;
-      },
-      failure: SERVER_FAULT,
-      // A record without zones: no zone to choose, nothing to say.
-      outcomes: { '{}': [], offline: OFFLINE },
-      check: (t) => expect((t as { zoneShown?: boolean }).zoneShown).toBe(false),
-    },
+    ...Object.fromEntries(
+      (
+        [
+          ['sign-up, the zones of the municipality', SignupCtrl],
+          ['social registration, the zones of the municipality', RegisterSocialCtrl],
+        ] as const
+      ).map(([name, Ctrl]) => [
+        name,
+        {
+          path: '/city/101',
+          async run(t: Harness) {
+            const ctrl = Ctrl(t.ctx);
+            ctrl.enter();
+            ctrl.chooseCity(101);
+            await settle();
+            keep(t, () => ctrl.zone.shown);
+          },
+          failure: SERVER_FAULT,
+          // A record without zones: no zone to choose, nothing to say.
+          outcomes: { '{}': [], offline: OFFLINE },
+          check: (t: Harness) => expect(kept(t)).toBe(false),
+        },
+      ]),
+    ),
     'sign-up': {
       path: '/user/signup',
       async run(t) {
