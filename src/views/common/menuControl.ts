@@ -13,10 +13,25 @@ const built = ref(false);
 let markReady: () => void = () => {};
 /** Resolves once the menu is in the page: it is built a moment after the first screen, from its own chunk. */
 const ready = new Promise<void>((resolve) => (markReady = resolve));
+/** How long the first screen's late content (home's card) may hold back the menu's building. */
+const HOLD_MS = 3000;
+const holds: Array<Promise<unknown>> = [];
 
 /** The side menu: whether it is built and open, known synchronously for the back key. */
 export const menuControl = {
   built,
+  /**
+   * The first screen's own content still to come (home's card): the menu, a long piece of work
+   * that nobody looks at yet, is built after it rather than in its way. Opening the menu builds it
+   * at once all the same.
+   */
+  holdUntil(done: Promise<unknown>) {
+    if (!built.value) holds.push(done);
+  },
+  /** Once what holds the menu back has come, or a while has passed. */
+  unheld(): Promise<void> {
+    return Promise.race([Promise.allSettled(holds), new Promise((resolve) => setTimeout(resolve, HOLD_MS))]).then(() => void (holds.length = 0));
+  },
   /** Called by the menu once it is in the page. */
   mounted() {
     markReady();
