@@ -1,19 +1,12 @@
 import type { FacebookLoginPlugin } from '@capacitor-community/facebook-login';
 import { NETWORK_TIMEOUT_MS, type FacebookPort } from '../ports';
+import { bounded } from '../web/bounded';
 import { facebookProfileOf, PROFILE_FIELDS } from '../web/facebookProfile';
 
 /** The parts of the Facebook login plugin used here. */
 export type FacebookPlugin = Pick<FacebookLoginPlugin, 'getCurrentAccessToken' | 'login' | 'getProfile'>;
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-function bounded<T>(promise: Promise<T>, limitMs: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('Facebook non risponde')), limitMs);
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
 
 /**
  * Facebook through the native SDK. The profile too comes from the SDK's own Graph request, made
@@ -41,7 +34,7 @@ export function capacitorFacebookWith(load: () => Promise<{ plugin: FacebookPlug
     async profile() {
       try {
         // Bounded like every call: a silent Graph API must not hold the sign-in overlay.
-        const answer = await bounded((await load()).plugin.getProfile<Record<string, unknown>>({ fields: PROFILE_FIELDS }), limitMs);
+        const answer = await bounded((await load()).plugin.getProfile<Record<string, unknown>>({ fields: PROFILE_FIELDS }), limitMs, 'Facebook non risponde');
         return { ok: true, profile: facebookProfileOf(answer) };
       } catch (error) {
         return { ok: false, error: message(error) };
