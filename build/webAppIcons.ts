@@ -1,17 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { extname } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { pictureDataAddress } from './pictureData.ts';
 import { WEB_ICONS } from './webIconList.ts';
-
-const MIME: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp' };
 
 /**
  * Renders the operator's square picture (SVG or raster) at each icon's size, as PNG. A masked icon
  * stands on the theme's colour, so the mask never cuts into the picture.
  */
 export function renderWebIcons(picture: string, background: string): Array<{ file: string; png: Buffer }> {
-  const type = MIME[extname(picture).toLowerCase()] ?? 'application/octet-stream';
-  const href = `data:${type};base64,${readFileSync(picture).toString('base64')}`;
+  const href = pictureDataAddress(picture);
   return WEB_ICONS.map(({ file, size, maskable }) => {
     const inset = maskable ? Math.round(size * 0.1) : 0;
     const inner = size - 2 * inset;

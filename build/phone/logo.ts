@@ -1,7 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { extname } from 'node:path';
-
-const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp' };
+import { pictureDataAddress } from '../pictureData.ts';
 
 /**
  * The picture the icons and splash screens are made from: the operator's picture in the middle of
@@ -10,12 +7,10 @@ const TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/
  * the margin keeps the picture inside the round and squircle masks of the launchers.
  */
 export function logoSvg(picture: string, background: string): string {
-  const data = readFileSync(picture).toString('base64');
-  const type = TYPES[extname(picture).toLowerCase()] ?? 'image/png';
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" width="1024" height="1024" viewBox="0 0 1024 1024">',
     `<rect width="1024" height="1024" fill="${background}"/>`,
-    `<image x="192" y="192" width="640" height="640" preserveAspectRatio="xMidYMid meet" xlink:href="data:${type};base64,${data}"/>`,
+    `<image x="192" y="192" width="640" height="640" preserveAspectRatio="xMidYMid meet" xlink:href="${pictureDataAddress(picture)}"/>`,
     '</svg>',
   ].join('');
 }
