@@ -61,13 +61,13 @@ export function loadDeployment(file: string, srcDir: string, platform?: Platform
   try {
     const deployment = validateDeployment(raw);
     const images: Array<[string, string]> = IMAGE_FIELDS.map(([group, field]) => [`${group}.${field}`, (deployment[group] as unknown as Record<string, string>)[field]!]);
+    const phone = deployment.phone;
     if (deployment.web) images.push(['web.icon', deployment.web.icon]);
+    if (phone) images.push(['phone.icon', phone.icon]);
     for (const [field, path] of images) {
       if (!existsSync(resolve(srcDir, path))) throw new DeploymentError(field, `image ${path} is not in src/`);
     }
-    const phone = deployment.phone;
     if (phone) {
-      if (!existsSync(resolve(srcDir, phone.icon))) throw new DeploymentError('phone.icon', `image ${phone.icon} is not in src/`);
       for (const field of ['googleServicesFile', 'googleServiceInfoFile'] as const) {
         if (phone[field] !== '' && !existsSync(resolve(srcDir, '..', phone[field]))) throw new DeploymentError(`phone.${field}`, `${phone[field]} is not in the project`);
       }
