@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Deployment } from '../../src/core/settings/types.ts';
+import { forShell } from '../deploymentPlugin.ts';
 
 /**
  * What the plugins need of the native projects, stated apart from the phone command's own lists so
@@ -93,6 +94,6 @@ export function iosProblems(root: string, path: string, deployment: Deployment):
   expect(pbx.includes('GoogleService-Info.plist in Resources') === withFirebase, withFirebase ? 'GoogleService-Info.plist is not in the app bundle' : 'GoogleService-Info.plist is left over');
   expect(delegate.includes('ApplicationDelegate.shared.application(application, didFinishLaunchingWithOptions'), 'AppDelegate.swift: the Facebook SDK is not started');
   expect(delegate.includes('capacitorDidRegisterForRemoteNotifications'), 'AppDelegate.swift: push registration is not handed to Firebase');
-  expectOsName(expect, join(app, 'App', 'public'), phone.iosOsName ?? deployment.AppSettings.osName);
+  expectOsName(expect, join(app, 'App', 'public'), forShell(deployment, 'ios').AppSettings.osName);
   return problems;
 }
