@@ -1,5 +1,6 @@
 import type { BarcodePort } from '../ports';
 import type * as zxingReaderModule from 'zxing-wasm/reader';
+import { loadOnce } from '../web/loadOnce';
 import { chooseFile } from './fileChooser';
 
 type ZxingReader = typeof zxingReaderModule;
@@ -29,19 +30,12 @@ export function nativeReader(Detector: DetectorClass): CodeReader {
 
 /** ZXing's decoder as WebAssembly, loaded with its module the first time a code is read. */
 export function zxingReader(wasmAddress: () => Promise<string>): CodeReader {
-  let ready: Promise<ZxingReader> | undefined;
-  const load = () =>
-    (ready ??= Promise.all([import('zxing-wasm/reader'), wasmAddress()]).then(
-      ([zxing, address]) => {
-        // The decoder's binary is packed with the app, never fetched from elsewhere.
-        zxing.prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? address : prefix + path) } });
-        return zxing;
-      },
-      (error: unknown) => {
-        ready = undefined;
-        throw error;
-      },
-    ));
+  const load = loadOnce(async (): Promise<ZxingReader> => {
+    const [zxing, address] = await Promise.all([import('zxing-wasm/reader'), wasmAddress()]);
+    // The decoder's binary is packed with the app, never fetched from elsewhere.
+    zxing.prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? address : prefix + path) } });
+    return zxing;
+  });
   return async (picture) => {
     const zxing = await load();
     const [first] = await zxing.readBarcodes(picture, { tryHarder: true, maxNumberOfSymbols: 1 });

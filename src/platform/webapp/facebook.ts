@@ -1,6 +1,7 @@
 import { NETWORK_TIMEOUT_MS, type FacebookPort } from '../ports';
 import { bounded } from '../web/bounded';
 import { facebookProfileOf, PROFILE_FIELDS } from '../web/facebookProfile';
+import { loadOnce } from '../web/loadOnce';
 
 /** The parts of the Facebook JS SDK used here. */
 export interface FacebookSdk {
@@ -27,9 +28,8 @@ const GRAPH_VERSION = 'v21.0';
 
 /** Loads the SDK once, from Facebook, and sets it up for the deployment's app; a failed load may be tried again. */
 export function sdkLoader(appId: string, limitMs = NETWORK_TIMEOUT_MS, doc: Document = document): () => Promise<FacebookSdk> {
-  let loading: Promise<FacebookSdk> | undefined;
-  return () =>
-    (loading ??= bounded(
+  return loadOnce(() =>
+    bounded(
       new Promise<FacebookSdk>((done, fail) => {
         window.fbAsyncInit = () => {
           const sdk = window.FB!;
@@ -45,10 +45,8 @@ export function sdkLoader(appId: string, limitMs = NETWORK_TIMEOUT_MS, doc: Docu
       }),
       limitMs,
       'Facebook non risponde',
-    ).catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+    ),
+  );
 }
 
 /**

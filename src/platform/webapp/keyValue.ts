@@ -1,4 +1,5 @@
 import type { KeyValuePort } from '../ports';
+import { loadOnce } from '../web/loadOnce';
 import type { ValueStore } from './valueStore';
 
 /** Where the key of the sealed values lives, beside them; no store key of the app has this form. */
@@ -20,19 +21,14 @@ const isSealed = (v: unknown): v is Sealed =>
  */
 export function webKeyValue(store: ValueStore, secretKeys: readonly string[], subtle: SubtleCrypto = globalThis.crypto.subtle): KeyValuePort {
   const secret = new Set(secretKeys);
-  let sealKey: Promise<CryptoKey> | undefined;
 
-  const keyForSealing = () =>
-    (sealKey ??= (async () => {
-      const kept = (await store.get([SEAL_KEY_NAME])).get(SEAL_KEY_NAME);
-      if (kept instanceof CryptoKey) return kept;
-      const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await store.put(SEAL_KEY_NAME, made);
-      return made;
-    })().catch((error: unknown) => {
-      sealKey = undefined;
-      throw error;
-    }));
+  const keyForSealing = loadOnce(async () => {
+    const kept = (await store.get([SEAL_KEY_NAME])).get(SEAL_KEY_NAME);
+    if (kept instanceof CryptoKey) return kept;
+    const made = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await store.put(SEAL_KEY_NAME, made);
+    return made;
+  });
 
   async function open(value: unknown): Promise<string | null> {
     if (!isSealed(value)) return null;
