@@ -10,6 +10,7 @@ import { firebaseProblems } from '../build/phone/firebase.ts';
 import { applyIos } from '../build/phone/ios.ts';
 import { logoSvg } from '../build/phone/logo.ts';
 import { nativeValues, phoneOf } from '../build/phone/nativeValues.ts';
+import type { Deployment, PhoneSettings } from '../src/core/settings/types.ts';
 
 const root = resolve(import.meta.dirname, '..');
 // Trapeze tells every step unless told not to.
@@ -30,15 +31,15 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void
 
 const file = deploymentPath(root);
 const name = basename(file, '.json');
-let deployment;
+let deployment: Deployment;
+let phone: PhoneSettings;
 try {
   deployment = loadDeployment(file, join(root, 'src'));
-  phoneOf(deployment);
+  phone = phoneOf(deployment);
 } catch (error) {
   console.error(`phone: ${(error as Error).message}`);
   process.exit(1);
 }
-const phone = phoneOf(deployment);
 const values = nativeValues(deployment);
 const firebase = platform === 'android' ? phone.googleServicesFile : phone.googleServiceInfoFile;
 const field = platform === 'android' ? 'phone.googleServicesFile' : 'phone.googleServiceInfoFile';
