@@ -21,7 +21,8 @@ export function capacitorPlugins(root: string, platform: 'android' | 'ios'): str
 }
 
 const read = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
-const xmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+// As strings.xml holds a text: XML's escapes, and Android's backslash before an apostrophe.
+const xmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'");
 
 /** The platform names with which the web app copied into a native project asks the version check. */
 function webAppOsNames(publicDir: string): string[] {
