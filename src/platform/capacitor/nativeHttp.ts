@@ -1,4 +1,5 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { base64Of } from '../web/base64';
 
 /** The one operation of Capacitor's HTTP plugin used here. */
 export interface NativeHttp {
@@ -12,14 +13,6 @@ interface NativePart {
   type: 'string' | 'base64File';
   contentType?: string;
   fileName?: string;
-}
-
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  // Chunks keep String.fromCharCode's argument list short for large photos.
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
 }
 
 async function nativeParts(data: FormData): Promise<NativePart[]> {

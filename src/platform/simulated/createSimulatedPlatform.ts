@@ -1,5 +1,6 @@
 import type { ConnectionType, HandOverKind, PieChartPort, Platform, PushMessage, PushPermission, SharedFile } from '../ports';
 import { fetchBytes, readPhoto, type JpegEncoder } from '../photo';
+import { base64Of } from '../web/base64';
 import { canvasJpeg } from '../web/canvasJpeg';
 import { downloadFile } from '../web/download';
 import { Listeners } from '../web/listeners';
@@ -65,12 +66,7 @@ export interface PhotoSource {
 // The project's own JPEG, bundled as an asset of the demo build.
 const DEMO_PHOTO: PhotoSource = { src: new URL('./foto-demo.jpg', import.meta.url).href, read: fetchBytes };
 
-async function dataAddress(file: Blob): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${file.type || 'application/octet-stream'};base64,${btoa(binary)}`;
-}
+const dataAddress = async (file: Blob) => `data:${file.type || 'application/octet-stream'};base64,${await base64Of(file)}`;
 
 /** `drawCharts`: a real chart to draw on (the browser demo); without one, charts are only recorded. */
 /** The phone's text size as a web view applies it: text grows, the boxes around it must follow. */
