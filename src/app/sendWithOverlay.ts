@@ -1,5 +1,5 @@
 import { readonly, ref, type Ref } from 'vue';
-import type { ApiResult } from '../core/data/apiResult';
+import { nothingCameBack, type ApiResult } from '../core/data/apiResult';
 import type { WhenMissing } from '../core/dialogs/connectivity';
 import { oneAtATime } from '../core/tasks/oneAtATime';
 import type { AppContext } from '../services/appContext';
@@ -85,7 +85,7 @@ export function createSender(ctx: Pick<AppContext, 'dialogs' | 'guard'>): Sender
     } finally {
       if (overlay) dialogs.hideSending();
     }
-    if (!answer.ok && answer.status === 0 && !answer.offline && options.unanswered) {
+    if (!answer.ok && nothingCameBack(answer) && options.unanswered) {
       if (options.unanswered === true) dialogs.alertCustom('Attenzione', MAYBE_ARRIVED);
       else await options.unanswered(answer);
     } else if (answer.ok) (options.success ?? (() => dialogs.showAlertSuccess()))(answer);

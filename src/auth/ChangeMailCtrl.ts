@@ -1,10 +1,10 @@
 import { reactive } from 'vue';
-import type { ApiResult } from '../core/data/apiResult';
+import { nothingCameBack, type ApiResult } from '../core/data/apiResult';
 import { filled, isEmail } from '../core/forms/fieldRules';
 import type { ScreenName } from '../core/screens/table';
 import type { AppContext } from '../services/appContext';
 import { createSender } from '../app/sendWithOverlay';
-import { failureText, MAYBE_DONE, NO_ANSWER, noAnswer, nothingCameBack } from './answers';
+import { failureText, MAYBE_DONE, NO_ANSWER, noAnswer } from './answers';
 import { RESENT_TEXT } from './confirmation';
 
 const INVALID = 'Controllare i dati inseriti e riprovare';

@@ -3,7 +3,8 @@ import { asRecord, asText, parseJson } from '../core/data/read';
 import { filled, firstFailure } from '../core/forms/fieldRules';
 import type { AppContext } from '../services/appContext';
 import { createSender } from '../app/sendWithOverlay';
-import { failureText, MAYBE_DONE, NO_ANSWER, noAnswer, nothingCameBack } from './answers';
+import { nothingCameBack } from '../core/data/apiResult';
+import { failureText, MAYBE_DONE, NO_ANSWER, noAnswer } from './answers';
 
 export const PASSWORD_MESSAGES = {
   old: 'Errore! Inserire la password attuale.',

@@ -2,7 +2,8 @@ import { reactive } from 'vue';
 import { asRecord, asText } from '../core/data/read';
 import type { AppContext } from '../services/appContext';
 import { createSender, exclusive } from '../app/sendWithOverlay';
-import { failureText, MAYBE_DONE, NO_ANSWER, noAnswer, nothingCameBack } from './answers';
+import { nothingCameBack } from '../core/data/apiResult';
+import { failureText, MAYBE_DONE, NO_ANSWER, noAnswer } from './answers';
 import { registrationScreen } from './openRegistration';
 import { emptyRegistration, registrationFailure, type RegistrationForm } from './registration';
 

@@ -23,9 +23,3 @@ export const MAYBE_DONE = {
   password: 'Nessuna risposta dal server: la password potrebbe essere già stata cambiata. Se riprovando la password attuale risulta errata, quella valida è la nuova.',
   mail: "Nessuna risposta dal server: l'indirizzo e-mail potrebbe essere già stato cambiato. Controlla se al nuovo indirizzo è arrivata l'e-mail di conferma prima di riprovare.",
 } as const;
-
-/**
- * No answer at all: the send may have gone out and been done (a failure whose body is merely empty
- * was answered; offline, nothing left the phone).
- */
-export const nothingCameBack = (answer: ApiResult): boolean => answer.status === 0 && !answer.offline;

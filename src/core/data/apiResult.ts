@@ -19,3 +19,9 @@ export interface ApiResult {
 export function isServerFault(answer: ApiResult): boolean {
   return answer.status === 0 || answer.status >= 500 || (answer.status >= 200 && answer.status <= 299 && !answer.ok);
 }
+
+/**
+ * No answer at all to a request that did leave the phone (a time-out, a connection dropped): the
+ * backend may have done it. A failure whose body is merely empty was answered; offline, nothing left.
+ */
+export const nothingCameBack = (answer: ApiResult): boolean => answer.status === 0 && !answer.offline;
