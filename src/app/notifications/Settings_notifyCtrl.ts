@@ -49,7 +49,9 @@ export function Settings_notifyCtrl(ctx: AppContext) {
   const permission = ref<PushPermission>('prompt');
   const tokenAsked = ref(false);
   const sender = createSender(ctx);
-  const kept = ctx.keptForm.form('app.settings_notify', (): ReminderForm => ({ ...form, choices: { ...form.choices } }));
+  /** The form as it stands, detached from the screen's reactive copy. */
+  const copyOfForm = (): ReminderForm => ({ ...form, choices: { ...form.choices } });
+  const kept = ctx.keptForm.form('app.settings_notify', copyOfForm);
 
   const phoneLine = computed(() => {
     const support = ctx.platform.push.support?.() ?? 'full';
@@ -130,7 +132,7 @@ export function Settings_notifyCtrl(ctx: AppContext) {
     leave: () => kept.release(),
     async save() {
       let outcome: { sent: number; failure: ApiResult | undefined } | undefined;
-      const sent: ReminderForm = { ...form, choices: { ...form.choices } };
+      const sent = copyOfForm();
       await sender.send(
         async () => {
           outcome = await registerAll();
