@@ -42,12 +42,13 @@ export function profileProblem(form: ProfileForm, hasZones: boolean): string | u
   ]);
 }
 
+/** A record with the user's id: anything else ("{}", say) is no user. */
+const isUserRecord = (body: unknown): body is JsonRecord => isRecord(body) && asId(body.idUtente) !== undefined;
+
 /**
  * "Profilo": the personal data of the account. A save sends the whole user record back with the
  * edits, then reads it again, so a fiscal code the backend accepts opens the gated features at once.
  */
-const isUserRecord = (body: unknown): body is JsonRecord => isRecord(body) && asId(body.idUtente) !== undefined;
-
 export function ProfileCtrl(ctx: AppContext) {
   const { store, dialogs, nav, User } = ctx;
   const state = reactive({

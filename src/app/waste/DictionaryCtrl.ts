@@ -6,10 +6,6 @@ import { screenLoad } from '../screenLoad';
 import { dictionaryItems, dictionarySearch, type DictionaryItem } from './dictionaryFilter';
 
 /**
- * The dictionary: kept between visits, with its list, search text and scroll position; the list
- * is fetched only when the screen is first built.
- */
-/**
  * The first keystrokes would otherwise run the filter cold, as the phone's engine first meets it;
  * run on the whole list once it is there, while the resident has not typed yet.
  */
@@ -19,6 +15,10 @@ function warm(items: readonly DictionaryItem[]): void {
   else setTimeout(run, 0);
 }
 
+/**
+ * The dictionary: kept between visits, with its list, search text and scroll position; the list
+ * is fetched only when the screen is first built.
+ */
 export function DictionaryCtrl(ctx: AppContext) {
   // Thousands of items: held as they are, not made reactive one by one.
   const items = shallowRef<readonly DictionaryItem[] | undefined>(undefined);
