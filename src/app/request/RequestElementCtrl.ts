@@ -126,7 +126,7 @@ export function RequestElementCtrl(ctx: AppContext) {
     kindChosen: computed(() => isPositive(state.category)),
     addressChosen: computed(() => isPositive(state.address)),
     noAddress: computed(() => state.addressLoad === 'loaded' && state.addresses === null),
-    addressesLoading: computed(() => state.addressLoad === 'loading'),
+    addressesLoading: addressRetry.loading,
     addressRetry,
 
     async enter() {
