@@ -100,8 +100,7 @@ export function ProfileCtrl(ctx: AppContext) {
     });
     // What the backend holds is no typing; edits made before the session expired go over it.
     kept.settled();
-    const back = kept.back;
-    kept.back = undefined;
+    const back = kept.take();
     if (!back) return;
     const zoneOffered = back.idZona === '' || back.idZona === null || (state.zones ?? []).some((z) => sameId(z.value, back.idZona));
     Object.assign(state.form, back, zoneOffered ? {} : { idZona: state.form.idZona });

@@ -35,7 +35,8 @@ export function SegnalazioneContenitoreCtrl(ctx: AppContext) {
       if (code) record.codiceContenitore = code;
       kept = ctx.keptForm.form('app.segnalazioneContenitore', () => ({ ...record }));
       // A report taken back after a new sign-in brings its code: the session's end removed the stored one.
-      if (kept.back) Object.assign(record, kept.back);
+      const back = kept.take();
+      if (back) Object.assign(record, back);
       if (!record.codiceContenitore) ctx.dialogs.alertCustom('Errore!', "C'è stato un problema nell'app. Riprovare più tardi.", () => homeAsRoot(ctx));
 
       ctx.dialogs.showLoading();

@@ -82,8 +82,8 @@ export function Settings_notifyCtrl(ctx: AppContext) {
     else ctx.dialogs.showAlertAPI(FETCH_ERROR);
     // The saved preferences are no typing; choices made before the session expired go over them.
     kept.settled();
-    if (kept.back) Object.assign(form, kept.back);
-    kept.back = undefined;
+    const back = kept.take();
+    if (back) Object.assign(form, back);
     state.loading = false;
   }
 

@@ -61,9 +61,8 @@ export function AutoCertNewCtrl(ctx: AppContext) {
 
   /** What was chosen before the session expired, where it is still offered. */
   function chooseTakenBack(): void {
-    const back = kept.back;
+    const back = kept.take();
     if (!back) return;
-    kept.back = undefined;
     const { form } = state;
     if (state.fractions.some((f) => sameId(f.rmsGuidaId, back.fraction))) form.fraction = back.fraction;
     if (state.addresses.some((a) => sameId(a.idAnagrafica, back.address))) form.address = back.address;

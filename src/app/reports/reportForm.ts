@@ -79,7 +79,8 @@ export function reportForm(
     async enter() {
       if (!prefill(ctx, record, !kind.isReport)) return;
       kept = ctx.keptForm.form(kind.screen, () => typed(snapshot(record)));
-      if (kept.back) Object.assign(record, kept.back);
+      const back = kept.take();
+      if (back) Object.assign(record, back);
       const answer = await loadWithOverlay(ctx, kind.load, FETCH_ERROR);
       if (answer) state.choices = kind.choices(answer.body);
     },

@@ -42,7 +42,7 @@ export function RequestElementCtrl(ctx: AppContext) {
   const sender = createSender(ctx);
   // The two choices are typed back once both lists are at hand, where they are still offered.
   const kept = ctx.keptForm.form('app.requestElement', () => ({ category: state.category, address: state.address }));
-  let takenBack = kept.back;
+  let takenBack = kept.take();
   const timers: unknown[] = [];
   const later = (ms: number, fn: () => void) => timers.push(ctx.clock.setTimeout(fn, ms));
 

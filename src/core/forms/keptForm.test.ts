@@ -19,8 +19,10 @@ describe('a form kept through an expired session', () => {
     expect(keeper.offerTo('101')).toBe(SCREEN);
     keeper.accept();
     expect(keeper.offerTo('101')).toBeUndefined();
-    expect(keeper.form(SCREEN, () => ({})).back).toEqual({ description: 'Sacchi in strada', photo: undefined });
-    expect(keeper.form(SCREEN, () => ({})).back).toBeUndefined();
+    const handle = keeper.form(SCREEN, () => ({}));
+    expect(handle.take()).toEqual({ description: 'Sacchi in strada', photo: undefined });
+    expect(handle.take()).toBeUndefined();
+    expect(keeper.form(SCREEN, () => ({})).take()).toBeUndefined();
   });
 
   it.each([
@@ -38,7 +40,7 @@ describe('a form kept through an expired session', () => {
     const keeper = new FormKeeper();
     typedForm(keeper);
     keeper.sessionExpired(101, SCREEN);
-    expect(keeper.form(SCREEN, () => ({})).back).toBeUndefined();
+    expect(keeper.form(SCREEN, () => ({})).take()).toBeUndefined();
     expect(keeper.offerTo(101)).toBe(SCREEN);
   });
 
@@ -68,6 +70,6 @@ describe('a form kept through an expired session', () => {
     keeper.sessionExpired(101, SCREEN);
     keeper.offerTo(101);
     keeper.accept();
-    expect(keeper.form(SCREEN, () => ({})).back).toEqual({ description: '', photo });
+    expect(keeper.form(SCREEN, () => ({})).take()).toEqual({ description: '', photo });
   });
 });

@@ -8,7 +8,7 @@ import type { PlainScreen, ScreenName } from '../screens/table';
  *
  *   const kept = keeper.form(screen, read)   once the screen has filled in what it fills in itself;
  *                                            read() gives a copy of the fields the resident types
- *   kept.back                                the fields the resident took back, to type in again (once)
+ *   kept.take()                              the fields the resident took back, to type in again (once)
  *   kept.settled()                           what a later load filled in is not typing either
  *   kept.release()                           the screen is left
  *
@@ -17,7 +17,8 @@ import type { PlainScreen, ScreenName } from '../screens/table';
  * user only (another user's sign-in drops it); accept() or drop() answer the offer; Log Out drops it.
  */
 export interface KeptFormHandle<F> {
-  back: F | undefined;
+  /** The fields taken back for this screen; undefined after the first call. */
+  take(): F | undefined;
   settled(): void;
   release(): void;
 }
@@ -49,11 +50,15 @@ export class FormKeeper {
   private kept: Kept | undefined;
 
   form<F>(screen: PlainScreen, read: () => F): KeptFormHandle<F> {
-    const back = this.claim<F>(screen);
+    let back = this.claim<F>(screen);
     const form: OpenForm = { screen, read, baseline: read() };
     this.open = form;
     return {
-      back,
+      take: () => {
+        const taken = back;
+        back = undefined;
+        return taken;
+      },
       settled: () => void (form.baseline = read()),
       release: () => {
         if (this.open === form) this.open = undefined;
