@@ -3,7 +3,7 @@ import { LoginCtrl } from '../auth/LoginCtrl';
 import { settle } from '../../tests/support/fakes';
 import { DEMO_PASSWORD, harness, requestLog, stopSimulator, type Harness } from '../../tests/support/harness';
 import { AppCtrl } from './AppCtrl';
-import { homeTiles, menuItems } from '../core/screens/menu';
+import { homeTiles, isMenuDestination, menuItems } from '../core/screens/menu';
 import type { SessionState } from '../core/session/session';
 
 afterAll(stopSimulator);
@@ -51,6 +51,19 @@ describe('side menu and home tiles follow the municipality', () => {
     const menuCalendar = menuItems(t.ctx.session).find((i) => i.kind === 'entry' && i.label === 'Calendario');
     expect(menuCalendar).toMatchObject({ opens: screen });
     expect(homeTiles(t.ctx.session)[0]).toMatchObject({ opens: screen });
+  });
+});
+
+describe('the screens the side menu opens', () => {
+  it.each([
+    ['the grid calendar', 'app.calendar', true],
+    ['the day-list calendar', 'app.calendar_list', true],
+    ['a listed entry', 'app.dictionary', true],
+    ['the last entry', 'app.credits', true],
+    ['a screen opened from another', 'app.guideElement', false],
+    ['the sign-in', 'sign-in', false],
+  ])('%s (%s): %s', (_case, name, opens) => {
+    expect(isMenuDestination(name)).toBe(opens);
   });
 });
 

@@ -105,5 +105,5 @@ export function homeTiles(session: SessionState): Link[] {
 
 /** The screens the side menu opens: each is a start of its own, with the menu button in its bar. */
 export function isMenuDestination(name: string): boolean {
-  return name === 'app.calendar' || DESTINATIONS.some((row) => typeof row !== 'string' && (row.opens === name || (row.opens === 'calendar' && name === 'app.calendar_list')));
+  return DESTINATIONS.some((row) => typeof row !== 'string' && (row.opens === 'calendar' ? name === 'app.calendar' || name === 'app.calendar_list' : row.opens === name));
 }
