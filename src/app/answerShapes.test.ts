@@ -1,5 +1,5 @@
 import { afterAll, describe, expect } from 'vitest';
-import { settle } from '../../tests/support/fakes';
+import { after, settle } from '../../tests/support/fakes';
 import { stopSimulator, type Harness } from '../../tests/support/harness';
 import { cancelBooking } from '../../tests/support/residentPaths';
 import { everyShape, outcome } from '../../tests/support/shapes';
@@ -29,13 +29,6 @@ const TODAY = { now: new Date() };
 const keep = (t: Harness, value: unknown) => void ((t as { kept?: unknown }).kept = value);
 const seenWith = (t: Harness) => ({ ...outcome(t), kept: (t as { kept?: unknown }).kept });
 const quiet = { dialogs: [], screens: [], overlay: null };
-
-/** Lets a screen's delayed load run and its answers arrive. */
-async function after(t: Harness, ms: number): Promise<void> {
-  await settle();
-  t.clock.advance(ms);
-  await settle(20);
-}
 
 async function reportForm(t: Harness, ctrl: ReturnType<typeof SegnalazioniElementCtrl> | ReturnType<typeof OndemandElementCtrl>, fill: Record<string, string>) {
   await ctrl.enter();

@@ -119,3 +119,10 @@ export class ManualClock implements Clock {
 export async function settle(turns = 5): Promise<void> {
   for (let i = 0; i < turns; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** Lets a screen's delayed load run on the test's clock and its answers arrive. */
+export async function after(t: { clock: ManualClock }, ms: number): Promise<void> {
+  await settle();
+  t.clock.advance(ms);
+  await settle(20);
+}

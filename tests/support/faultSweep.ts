@@ -88,13 +88,6 @@ export const kept = (t: Harness): unknown => (t as { kept?: () => unknown }).kep
 /** Bookings, kinds and self-certifications are dated around the real day. */
 export const TODAY: HarnessOptions = { now: new Date() };
 
-/** Lets a screen's delayed load run on the test's clock and its answers arrive. */
-export async function after(t: Harness, ms: number): Promise<void> {
-  await settle();
-  t.clock.advance(ms);
-  await settle(20);
-}
-
 /** Runs the call; a silent backend is waited out on the test's clock. */
 async function drive(t: Harness, call: Call, arm: () => Promise<void>, silent: boolean): Promise<unknown> {
   let finished = false;

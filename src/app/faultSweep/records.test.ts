@@ -1,6 +1,6 @@
 import { afterAll, describe, expect } from 'vitest';
-import { after, ANSWERED_200, loseAnswer, MAYBE_ARRIVED, readAgain, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, NOTHING_CAME_BACK, OFFLINE, sweep, TODAY } from '../../../tests/support/faultSweep';
-import { settle } from '../../../tests/support/fakes';
+import { ANSWERED_200, loseAnswer, MAYBE_ARRIVED, readAgain, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, NOTHING_CAME_BACK, OFFLINE, sweep, TODAY } from '../../../tests/support/faultSweep';
+import { after, settle } from '../../../tests/support/fakes';
 import { stopSimulator, type Harness } from '../../../tests/support/harness';
 import { NewsCtrl, NotificationCtrl } from '../notifications/datedLists';
 import { Settings_notifyCtrl } from '../notifications/Settings_notifyCtrl';

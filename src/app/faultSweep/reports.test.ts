@@ -1,5 +1,6 @@
 import { afterAll, describe, expect } from 'vitest';
-import { after, ANSWERED_200, loseAnswer, readAgain, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, MAYBE_ARRIVED, NOTHING_CAME_BACK, OFFLINE, pick, sweep, TODAY, type Call } from '../../../tests/support/faultSweep';
+import { ANSWERED_200, loseAnswer, readAgain, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, MAYBE_ARRIVED, NOTHING_CAME_BACK, OFFLINE, pick, sweep, TODAY, type Call } from '../../../tests/support/faultSweep';
+import { after } from '../../../tests/support/fakes';
 import { stopSimulator, type Harness } from '../../../tests/support/harness';
 import { cancelBooking } from '../../../tests/support/residentPaths';
 import { CheckContenitoreCtrl } from '../contenitore/CheckContenitoreCtrl';
