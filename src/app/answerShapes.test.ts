@@ -1,7 +1,7 @@
 import { afterAll, describe, expect } from 'vitest';
 import { after, settle } from '../../tests/support/fakes';
 import { stopSimulator, type Harness } from '../../tests/support/harness';
-import { cancelBooking } from '../../tests/support/residentPaths';
+import { cancelBooking, openBookings, openDeliveryReport } from '../../tests/support/residentPaths';
 import { everyShape, outcome } from '../../tests/support/shapes';
 import { CalendarCtrl } from './calendar/CalendarCtrl';
 import { CalendarListCtrl } from './calendar/CalendarListCtrl';
@@ -13,10 +13,8 @@ import { NewsCtrl, NotificationCtrl } from './notifications/datedLists';
 import { Settings_notifyCtrl } from './notifications/Settings_notifyCtrl';
 import { AutoCertListCtrl } from './records/AutoCertListCtrl';
 import { AutoCertNewCtrl } from './records/AutoCertNewCtrl';
-import { ReportCtrl } from './records/ReportCtrl';
 import { OndemandElementCtrl } from './reports/OndemandElementCtrl';
 import { SegnalazioniElementCtrl } from './reports/SegnalazioniElementCtrl';
-import { RequestCtrl } from './request/RequestCtrl';
 import { RequestElementCtrl } from './request/RequestElementCtrl';
 import { guideCtrl } from './waste/guideCtrl';
 
@@ -165,9 +163,7 @@ describe('the signed-in screens, whatever shape the backend answers in', () => {
       as: MARIO,
       options: TODAY,
       async run(t) {
-        const ctrl = RequestCtrl(t.ctx);
-        ctrl.enter();
-        await after(t, 500);
+        const ctrl = await openBookings(t);
         keep(t, { ids: ctrl.state.requests.map((r) => String(r.richiestaId)), text: ctrl.state.description });
       },
       seen: seenWith,
@@ -244,9 +240,7 @@ describe('the signed-in screens, whatever shape the backend answers in', () => {
       as: MARIO,
       options: { now: new Date(2026, 2, 12, 10, 0) },
       async run(t) {
-        const ctrl = ReportCtrl(t.ctx);
-        ctrl.enter();
-        await settle(20);
+        const ctrl = await openDeliveryReport(t);
         keep(t, { results: ctrl.state.results, summary: ctrl.state.summary.map((r) => [r.name, r.detail, r.litres]), chart: ctrl.state.hasChart, deliveries: ctrl.state.deliveries.length });
       },
       seen: seenWith,

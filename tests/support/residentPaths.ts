@@ -1,6 +1,8 @@
 import { RegisterSocialCtrl } from '../../src/auth/RegisterSocialCtrl';
+import { ReportCtrl } from '../../src/app/records/ReportCtrl';
+import { RequestCtrl } from '../../src/app/request/RequestCtrl';
 import { RequestDetailCtrl } from '../../src/app/request/RequestDetailCtrl';
-import { settle } from './fakes';
+import { after, settle } from './fakes';
 import type { Harness } from './harness';
 
 // Paths of a resident that several tables drive the same way.
@@ -23,4 +25,20 @@ export async function cancelBooking(t: Harness): Promise<void> {
   ctrl.deleteRequest();
   t.ui.ok('Elimina richiesta');
   await settle(20);
+}
+
+/** Mario's on-demand bookings opened, their delayed load done. */
+export async function openBookings(t: Harness) {
+  const ctrl = RequestCtrl(t.ctx);
+  ctrl.enter();
+  await after(t, 500);
+  return ctrl;
+}
+
+/** The household's delivery report opened and its answer in. */
+export async function openDeliveryReport(t: Harness) {
+  const ctrl = ReportCtrl(t.ctx);
+  ctrl.enter();
+  await settle(20);
+  return ctrl;
 }

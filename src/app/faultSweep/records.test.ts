@@ -2,11 +2,11 @@ import { afterAll, describe, expect } from 'vitest';
 import { ANSWERED_200, loseAnswer, MAYBE_ARRIVED, readAgain, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, NOTHING_CAME_BACK, OFFLINE, sweep, TODAY } from '../../../tests/support/faultSweep';
 import { after, settle } from '../../../tests/support/fakes';
 import { stopSimulator, type Harness } from '../../../tests/support/harness';
+import { openDeliveryReport } from '../../../tests/support/residentPaths';
 import { NewsCtrl, NotificationCtrl } from '../notifications/datedLists';
 import { Settings_notifyCtrl } from '../notifications/Settings_notifyCtrl';
 import { AutoCertListCtrl } from '../records/AutoCertListCtrl';
 import { AutoCertNewCtrl } from '../records/AutoCertNewCtrl';
-import { ReportCtrl } from '../records/ReportCtrl';
 
 // The household's records, the reminder preferences and the notification lists against every fault.
 
@@ -76,9 +76,7 @@ describe('every record, reminder and notification call against every fault', () 
       as: MARIO,
       options: { now: new Date(2026, 2, 12, 10, 0) },
       async run(t) {
-        const ctrl = ReportCtrl(t.ctx);
-        ctrl.enter();
-        await settle(20);
+        const ctrl = await openDeliveryReport(t);
         keep(t, () => ({ results: ctrl.state.results, failed: ctrl.state.failed }));
       },
       // No dialog: the failed state with "Riprova", never "Nessun risultato!".

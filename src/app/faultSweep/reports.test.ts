@@ -2,12 +2,11 @@ import { afterAll, describe, expect } from 'vitest';
 import { ANSWERED_200, loseAnswer, readAgain, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, MAYBE_ARRIVED, NOTHING_CAME_BACK, OFFLINE, pick, sweep, TODAY, type Call } from '../../../tests/support/faultSweep';
 import { after } from '../../../tests/support/fakes';
 import { stopSimulator, type Harness } from '../../../tests/support/harness';
-import { cancelBooking } from '../../../tests/support/residentPaths';
+import { cancelBooking, openBookings } from '../../../tests/support/residentPaths';
 import { CheckContenitoreCtrl } from '../contenitore/CheckContenitoreCtrl';
 import { SegnalazioneContenitoreCtrl } from '../contenitore/SegnalazioneContenitoreCtrl';
 import { OndemandElementCtrl } from '../reports/OndemandElementCtrl';
 import { SegnalazioniElementCtrl } from '../reports/SegnalazioniElementCtrl';
-import { RequestCtrl } from '../request/RequestCtrl';
 import { RequestElementCtrl } from '../request/RequestElementCtrl';
 
 // Street reports, pickup requests, on-demand bookings and the container's calls against every fault.
@@ -105,9 +104,7 @@ describe('every report, booking and container call against every fault', () => {
       as: MARIO,
       options: TODAY,
       async run(t) {
-        const ctrl = RequestCtrl(t.ctx);
-        ctrl.enter();
-        await after(t, 500);
+        const ctrl = await openBookings(t);
         keep(t, () => ({ loaded: ctrl.state.loaded, count: ctrl.state.requests.length }));
       },
       // No dialog: the failed state with "Riprova", never the empty list.
