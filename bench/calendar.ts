@@ -8,7 +8,7 @@
  * nothing.
  */
 import type { Browser, Page } from '@playwright/test';
-import { benchPort, buildBenchApp, demoSession, fmt, launch, median, range, serveBench, stop, throttledPage } from './lib/harness';
+import { benchPort, buildBenchApp, demoSession, fmt, lastTap, launch, median, range, serveBench, stop, TAP_PROBE, throttledPage } from './lib/harness';
 
 const CHANGES = Number(process.env.BENCH_CHANGES ?? 40);
 /** BENCH_SCREENS=list or grid measures one screen alone. */
@@ -34,12 +34,6 @@ const SCREENS: Record<Mode, { port: number; path: string }> = {
 };
 const outDir = (mode: Mode) => `dist/bench-calendar-${mode}`;
 
-/** In the page: the time of each tap's pointerdown, and of each file handed to the phone. */
-const PROBE = `(() => {
-  window.__taps = [];
-  addEventListener('pointerdown', (event) => window.__taps.push(event.timeStamp), true);
-})()`;
-const lastTap = (page: Page) => page.evaluate('window.__taps[window.__taps.length - 1]') as Promise<number>;
 
 
 interface Month {
@@ -125,7 +119,7 @@ async function delayAnswers(count: number): Promise<void> {
 async function measure(browser: Browser, mode: Mode, stored: Record<string, string>) {
   await delayAnswers(CHANGES + WARM_UP + 1);
   const page = await throttledPage(browser);
-  await page.addInitScript(`Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v)); ${PROBE}`);
+  await page.addInitScript(`Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v)); ${TAP_PROBE}`);
   await page.goto(`http://127.0.0.1:${SCREENS[mode].port}/`);
   await page.locator('.tile', { hasText: 'Calendario' }).click();
   await page.waitForURL(`**${SCREENS[mode].path}`);

@@ -12,7 +12,7 @@
  * kind of node, shows where the growth is. Prints, asserts nothing.
  */
 import type { CDPSession, Page } from '@playwright/test';
-import { benchPort, buildBenchApp, demoSession, fmt, launch, range, serveBench, stop } from './lib/harness';
+import { benchPort, buildBenchApp, demoSession, fmt, frontScreen, launch, range, serveBench, stop } from './lib/harness';
 
 const CYCLES = Number(process.env.BENCH_CYCLES ?? 20);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -26,7 +26,6 @@ interface Counts {
   listeners: number;
 }
 
-const front = (page: Page) => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
 
 async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(350);
@@ -34,7 +33,7 @@ async function settle(page: Page): Promise<void> {
 
 /** The back arrow, or the close cross of the account screens. */
 async function back(page: Page): Promise<void> {
-  await front(page).getByRole('button', { name: /^(Indietro|Chiudi)$/ }).click();
+  await frontScreen(page).getByRole('button', { name: /^(Indietro|Chiudi)$/ }).click();
   await settle(page);
 }
 
@@ -46,14 +45,14 @@ async function tile(page: Page, label: string): Promise<void> {
 /** One visit to every screen, back to the home screen each time. */
 async function cycle(page: Page, build: Build): Promise<void> {
   await tile(page, 'Guida');
-  await front(page).locator('ion-item', { hasText: /^Carta$/ }).click();
+  await frontScreen(page).locator('ion-item', { hasText: /^Carta$/ }).click();
   await settle(page);
   await back(page);
   await back(page);
 
   await tile(page, 'Dizionario');
-  await front(page).getByRole('searchbox', { name: 'Ricerca nel dizionario' }).fill('carta');
-  await front(page).locator('.virtual-row .entry').first().click();
+  await frontScreen(page).getByRole('searchbox', { name: 'Ricerca nel dizionario' }).fill('carta');
+  await frontScreen(page).locator('.virtual-row .entry').first().click();
   await settle(page);
   await back(page);
   await back(page);
@@ -68,14 +67,14 @@ async function cycle(page: Page, build: Build): Promise<void> {
     await page.getByTestId('month-title').waitFor();
     await settle(page);
   } else {
-    await front(page).locator('.calendar-tile').first().click();
+    await frontScreen(page).locator('.calendar-tile').first().click();
     await settle(page);
     await back(page);
   }
   await back(page);
 
   await tile(page, 'Centri di Raccolta');
-  await front(page).locator('ion-item[data-opens="true"]').first().click();
+  await frontScreen(page).locator('ion-item[data-opens="true"]').first().click();
   await settle(page);
   await back(page);
   await back(page);
@@ -106,14 +105,14 @@ async function menuScreens(page: Page): Promise<void> {
     await fromMenu(page, entry);
   }
   await fromMenu(page, 'Comunicazioni', async () => {
-    await front(page).locator('ion-item.dated-row').first().click();
+    await frontScreen(page).locator('ion-item.dated-row').first().click();
     await settle(page);
     await back(page);
   });
   // The profile's close cross leads home, so each entry of the settings is its own visit.
   for (const entry of ['Gestione delle notifiche', 'Profilo']) {
     await fromMenu(page, 'Impostazioni', async () => {
-      await front(page).getByRole('button', { name: entry }).click();
+      await frontScreen(page).getByRole('button', { name: entry }).click();
       await settle(page);
       await back(page);
     });

@@ -6,30 +6,25 @@
  * timing), for every row that opens, over several rounds. Prints figures, asserts nothing.
  */
 import type { Page } from '@playwright/test';
-import { benchPort, buildBenchApp, demoSession, launch, median, PAINT_PROBE, paintedAt, range, serveBench, stop, throttledPage } from './lib/harness';
+import { benchPort, buildBenchApp, demoSession, frontScreen, lastTap, launch, median, PAINT_PROBE, paintedAt, range, serveBench, stop, TAP_PROBE, throttledPage } from './lib/harness';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SIM = `http://127.0.0.1:${benchPort(8797)}`;
 const APP = `http://127.0.0.1:${benchPort(4320)}`;
 const TARGET_MS = 60;
 
-const TAP_PROBE = `(() => {
-  window.__taps = [];
-  addEventListener('pointerdown', (event) => window.__taps.push(event.timeStamp), true);
-})()`;
 
 async function tapEveryRow(page: Page): Promise<number[]> {
-  const front = () => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
-  const rows = front().locator('ion-item[data-opens="true"]');
+  const rows = frontScreen(page).locator('ion-item[data-opens="true"]');
   await rows.first().waitFor();
   const count = await rows.count();
   const times: number[] = [];
   for (let i = 0; i < count; i++) {
     await rows.nth(i).click();
     const painted = await paintedAt(page, 'waste-title', i + 1);
-    const tapped = (await page.evaluate('window.__taps[window.__taps.length - 1]')) as number;
+    const tapped = await lastTap(page);
     times.push(painted - tapped);
-    await front().getByRole('button', { name: 'Indietro' }).click();
+    await frontScreen(page).getByRole('button', { name: 'Indietro' }).click();
     await page.locator('#main-content > .ion-page:not(.ion-page-hidden)').filter({ hasText: 'Verifica come conferire' }).last().waitFor();
     // Let the way back settle, as a resident's next tap would.
     await page.waitForTimeout(400);

@@ -8,7 +8,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
-import { benchPort, buildBenchApp, demoSession, fmt, launch, serveBench, stop, throttledPage } from './lib/harness';
+import { benchPort, buildBenchApp, demoSession, fmt, frontScreen, launch, serveBench, stop, throttledPage } from './lib/harness';
 
 const SIM = `http://127.0.0.1:${benchPort(8797)}`;
 const APP = `http://127.0.0.1:${benchPort(4320)}`;
@@ -25,7 +25,6 @@ interface Profile {
   timeDeltas: number[];
 }
 
-const front = (page: Page) => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
 
 /** What each scenario does while the profile records; the set-up before it is not recorded. */
 const SCENARIOS: Record<string, { stored: boolean; before?: (page: Page) => Promise<void>; run: (page: Page, cdp: CDPSession) => Promise<void> }> = {
@@ -36,11 +35,11 @@ const SCENARIOS: Record<string, { stored: boolean; before?: (page: Page) => Prom
     before: async (page) => {
       await page.goto(APP + '/');
       await page.locator('.tile', { hasText: 'Guida' }).click();
-      await front(page).locator('ion-item[data-opens="true"]').first().waitFor();
+      await frontScreen(page).locator('ion-item[data-opens="true"]').first().waitFor();
       await page.waitForTimeout(800);
     },
     run: async (page) => {
-      await front(page).locator('ion-item[data-opens="true"]').nth(2).click();
+      await frontScreen(page).locator('ion-item[data-opens="true"]').nth(2).click();
       await page.locator('.waste-title').last().waitFor();
       await page.waitForTimeout(600);
     },

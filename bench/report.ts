@@ -8,7 +8,7 @@
  * the side menu. Prints figures, asserts nothing.
  */
 import type { Browser, Page } from '@playwright/test';
-import { benchPort, buildBenchApp, demoSession, fmt, launch, median, serveBench, stop, throttledPage } from './lib/harness';
+import { benchPort, buildBenchApp, demoSession, fmt, lastTap, launch, median, serveBench, stop, TAP_PROBE, throttledPage } from './lib/harness';
 
 const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 20);
 const WARM_UP = 2;
@@ -83,7 +83,7 @@ async function openReport(page: Page, rows: number): Promise<{ shown: number; al
   await page.waitForTimeout(400);
   await armPaintWatch(page, rows);
   await page.locator('ion-menu').getByRole('button', { name: 'Report conferimenti' }).click();
-  const tapped = (await page.evaluate('window.__taps[window.__taps.length - 1]')) as number;
+  const tapped = await lastTap(page);
   const painted = (await page
     .evaluate(`Promise.race([window.__painted, new Promise((_, fail) => setTimeout(() => fail(new Error('report not painted in 15 s')), 15000))])`)
     .catch(async (error: Error) => {
@@ -106,7 +106,7 @@ async function openReport(page: Page, rows: number): Promise<{ shown: number; al
 async function measure(browser: Browser, stored: Record<string, string>, rows: number): Promise<{ shown: number[]; allRows: number[]; longest: number[]; tapToFrame: number[] }> {
   await answerNext(rows, OPENINGS + WARM_UP);
   const page = await throttledPage(browser);
-  await page.addInitScript(`Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v)); window.__taps = []; addEventListener('pointerdown', (e) => window.__taps.push(e.timeStamp), true);`);
+  await page.addInitScript(`Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v)); ${TAP_PROBE}`);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.locator('.tile').first().waitFor();
   const shown: number[] = [];

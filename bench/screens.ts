@@ -6,7 +6,7 @@
  * opening starts from the screen before it, built afresh. Prints figures, asserts nothing.
  */
 import type { Page } from '@playwright/test';
-import { benchPort, buildBenchApp, demoSession, launch, median, range, serveBench, stop, throttledPage } from './lib/harness';
+import { benchPort, buildBenchApp, demoSession, frontScreen, lastTap, launch, median, range, serveBench, stop, TAP_PROBE, throttledPage } from './lib/harness';
 
 const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 8);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -14,9 +14,7 @@ const SIM = `http://127.0.0.1:${benchPort(8796)}`;
 const APP = `http://127.0.0.1:${benchPort(4334)}`;
 const TARGET_MS = 100;
 
-const PROBE = `(() => {
-  window.__taps = [];
-  addEventListener('pointerdown', (e) => window.__taps.push(e.timeStamp), true);
+const INP_PROBE = `(() => {
   window.__events = [];
   new PerformanceObserver((list) => { for (const e of list.getEntries()) if (e.interactionId) window.__events.push({ id: e.interactionId, start: e.startTime, duration: e.duration }); })
     .observe({ type: 'event', durationThreshold: 16, buffered: true });
@@ -27,7 +25,6 @@ const menu = async (page: Page, entry: string) => {
   await page.waitForTimeout(400);
   await page.locator('ion-menu').getByRole('button', { name: entry }).click();
 };
-const front = (page: Page) => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
 
 interface Opening {
   label: string;
@@ -43,20 +40,20 @@ const OPENINGS_OF: Opening[] = [
     label: 'reminder settings ',
     before: async (page) => {
       await menu(page, 'Impostazioni');
-      await front(page).getByRole('button', { name: 'Gestione delle notifiche' }).waitFor();
+      await frontScreen(page).getByRole('button', { name: 'Gestione delle notifiche' }).waitFor();
       await page.waitForTimeout(600);
     },
-    tap: (page) => front(page).getByRole('button', { name: 'Gestione delle notifiche' }).click(),
+    tap: (page) => frontScreen(page).getByRole('button', { name: 'Gestione delle notifiche' }).click(),
     title: 'Gestione delle notifiche',
   },
   {
     label: 'news item         ',
     before: async (page) => {
       await menu(page, 'Comunicazioni');
-      await front(page).locator('ion-item.dated-row').first().waitFor();
+      await frontScreen(page).locator('ion-item.dated-row').first().waitFor();
       await page.waitForTimeout(600);
     },
-    tap: (page) => front(page).locator('ion-item.dated-row').first().click(),
+    tap: (page) => frontScreen(page).locator('ion-item.dated-row').first().click(),
     title: 'Dettaglio comunicazione',
   },
 ];
@@ -77,15 +74,15 @@ async function openOnce(page: Page, opening: Opening): Promise<{ frame: number; 
   await opening.before(page);
   await armTitleWatch(page, opening.title);
   await opening.tap(page);
-  const tapped = (await page.evaluate('window.__taps[window.__taps.length - 1]')) as number;
+  const tapped = await lastTap(page);
   const framed = (await page.evaluate(`Promise.race([window.__framed, new Promise((_, fail) => setTimeout(() => fail(new Error('not shown in 15 s')), 15000))])`)) as number;
   await page.waitForTimeout(500);
   // The interaction of this tap: the event-timing entries that start at or after its pointerdown.
   const inp = (await page.evaluate(`Math.max(0, ...window.__events.filter((e) => e.start >= ${tapped} - 1).map((e) => e.duration))`)) as number;
   // Back home (through the back arrow or the close cross, then the menu), so that the next
   // opening builds its screens afresh.
-  for (let i = 0; i < 3 && (await front(page).getByRole('button', { name: 'Apri il menu' }).count()) === 0; i++) {
-    await front(page).getByRole('button', { name: /^(Indietro|Chiudi)$/ }).click();
+  for (let i = 0; i < 3 && (await frontScreen(page).getByRole('button', { name: 'Apri il menu' }).count()) === 0; i++) {
+    await frontScreen(page).getByRole('button', { name: /^(Indietro|Chiudi)$/ }).click();
     await page.waitForTimeout(500);
   }
   await menu(page, 'Inizio');
@@ -102,7 +99,7 @@ async function main(): Promise<void> {
     const results = OPENINGS_OF.map(() => ({ frame: [] as number[], inp: [] as number[] }));
     for (let round = 0; round < ROUNDS; round++) {
       const page = await throttledPage(browser);
-      await page.addInitScript(`Object.entries(${JSON.stringify(await demoSession(SIM))}).forEach(([k, v]) => localStorage.setItem(k, v)); ${PROBE}`);
+      await page.addInitScript(`Object.entries(${JSON.stringify(await demoSession(SIM))}).forEach(([k, v]) => localStorage.setItem(k, v)); ${TAP_PROBE}; ${INP_PROBE}`);
       await page.goto(`${APP}/`);
       await page.locator('.tile').first().waitFor();
       for (const [i, opening] of OPENINGS_OF.entries()) {

@@ -69,6 +69,16 @@ export async function demoSession(simulator: string): Promise<Record<string, str
   return { User: JSON.stringify(user), KelUserToken: response.headers.get('kel-user-token') ?? '', City: JSON.stringify(city), CityZone: String(user.idZona || false) };
 }
 
+/** In the page: the timestamp of each tap's pointerdown (the moment the input arrives, as INP counts it). */
+export const TAP_PROBE = `(() => {
+  window.__taps = [];
+  addEventListener('pointerdown', (event) => window.__taps.push(event.timeStamp), true);
+})()`;
+/** The pointerdown timestamp of the last tap, once `TAP_PROBE` runs in the page. */
+export const lastTap = (page: Page) => page.evaluate('window.__taps[window.__taps.length - 1]') as Promise<number>;
+/** The screen in front of the main stack. */
+export const frontScreen = (page: Page) => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
+
 /**
  * In the page, before it starts: keeps every element-timing entry (elements marked with an
  * `elementtiming` name), so that a clock can stop at the paint in which an element first shows,
