@@ -1,7 +1,7 @@
 import { afterAll, describe, expect } from 'vitest';
 import { after, settle } from '../../tests/support/fakes';
 import { stopSimulator, type Harness } from '../../tests/support/harness';
-import { cancelBooking, openBookings, openDeliveryReport } from '../../tests/support/residentPaths';
+import { cancelBooking, MARIO, openBookings, openDeliveryReport, TODAY } from '../../tests/support/residentPaths';
 import { everyShape, outcome } from '../../tests/support/shapes';
 import { CalendarCtrl } from './calendar/CalendarCtrl';
 import { CalendarListCtrl } from './calendar/CalendarListCtrl';
@@ -20,9 +20,6 @@ import { guideCtrl } from './waste/guideCtrl';
 
 afterAll(stopSimulator);
 
-const MARIO = 'mario.rossi@example.it';
-// The on-demand kinds, the bookings and the self-certifications are dated around the real day.
-const TODAY = { now: new Date() };
 /** What a path keeps for `seen`, beside the dialogs and screens. */
 const keep = (t: Harness, value: unknown) => void ((t as { kept?: unknown }).kept = value);
 const seenWith = (t: Harness) => ({ ...outcome(t), kept: (t as { kept?: unknown }).kept });

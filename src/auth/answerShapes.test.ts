@@ -1,7 +1,7 @@
 import { afterAll, describe } from 'vitest';
 import { settle } from '../../tests/support/fakes';
 import { DEMO_PASSWORD, simControl, stopSimulator } from '../../tests/support/harness';
-import { registerSocially } from '../../tests/support/residentPaths';
+import { MARIO, registerSocially } from '../../tests/support/residentPaths';
 import { everyShape, outcome } from '../../tests/support/shapes';
 import { ChangeAccountCtrl } from './ChangeAccountCtrl';
 import { ChangeMailCtrl, ChangeMailSocialCtrl } from './ChangeMailCtrl';
@@ -14,7 +14,6 @@ import { SignupCtrl } from './SignupCtrl';
 
 afterAll(stopSimulator);
 
-const MARIO = 'mario.rossi@example.it';
 const signedInAs = (t: Parameters<typeof outcome>[0]) => ({ ...outcome(t), city: t.ctx.session.cityName, token: t.ctx.store.get('KelUserToken') !== null });
 
 describe('the account screens, whatever shape the backend answers in', () => {

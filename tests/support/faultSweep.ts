@@ -54,8 +54,6 @@ export interface Call {
   check?(t: Harness, fault: FaultName): void | Promise<void>;
 }
 
-export const MARIO = 'mario.rossi@example.it';
-
 export const OFFLINE: Seen[] = ['Errore di connessione!'];
 export const EXPIRED: Seen[] = ['Sessione Scaduta!'];
 /** A 200 whose body is no answer: a success for a call whose answer is not read. */
@@ -85,8 +83,6 @@ export const pick = (from: object, keys: object) => Object.fromEntries(Object.ke
 /** What a run saw, read by its check once the call is over. */
 export const keep = (t: Harness, value: () => unknown) => void ((t as { kept?: () => unknown }).kept = value);
 export const kept = (t: Harness): unknown => (t as { kept?: () => unknown }).kept?.();
-/** Bookings, kinds and self-certifications are dated around the real day. */
-export const TODAY: HarnessOptions = { now: new Date() };
 
 /** Runs the call; a silent backend is waited out on the test's clock. */
 async function drive(t: Harness, call: Call, arm: () => Promise<void>, silent: boolean): Promise<unknown> {

@@ -3,9 +3,13 @@ import { ReportCtrl } from '../../src/app/records/ReportCtrl';
 import { RequestCtrl } from '../../src/app/request/RequestCtrl';
 import { RequestDetailCtrl } from '../../src/app/request/RequestDetailCtrl';
 import { after, settle } from './fakes';
-import type { Harness } from './harness';
+import type { Harness, HarnessOptions } from './harness';
 
 // Paths of a resident that several tables drive the same way.
+
+export const MARIO = 'mario.rossi@example.it';
+/** Bookings, kinds and self-certifications are dated around the real day. */
+export const TODAY: HarnessOptions = { now: new Date() };
 
 /** Dario, new through Facebook: his profile as Facebook gave it, municipality 102, the terms accepted, sent. */
 export async function registerSocially(t: Harness) {

@@ -1,8 +1,8 @@
 import { afterAll, describe, expect } from 'vitest';
-import { ANSWERED_200, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, NOTHING_CAME_BACK, OFFLINE, pick, sweep, type Seen } from '../../../tests/support/faultSweep';
+import { ANSWERED_200, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, NOTHING_CAME_BACK, OFFLINE, pick, sweep, type Seen } from '../../../tests/support/faultSweep';
 import { settle } from '../../../tests/support/fakes';
 import { DEMO_PASSWORD, stopSimulator, type Harness } from '../../../tests/support/harness';
-import { registerSocially } from '../../../tests/support/residentPaths';
+import { MARIO, registerSocially } from '../../../tests/support/residentPaths';
 import { ChangeAccountCtrl } from '../../auth/ChangeAccountCtrl';
 import { ChangeMailCtrl, ChangeMailSocialCtrl } from '../../auth/ChangeMailCtrl';
 import { ChangePasswordCtrl } from '../../auth/ChangePasswordCtrl';

@@ -1,8 +1,8 @@
 import { afterAll, describe, expect } from 'vitest';
-import { ANSWERED_200, loseAnswer, MAYBE_ARRIVED, readAgain, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, NOTHING_CAME_BACK, OFFLINE, sweep, TODAY } from '../../../tests/support/faultSweep';
+import { ANSWERED_200, loseAnswer, MAYBE_ARRIVED, readAgain, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, NOTHING_CAME_BACK, OFFLINE, sweep } from '../../../tests/support/faultSweep';
 import { after, settle } from '../../../tests/support/fakes';
 import { stopSimulator, type Harness } from '../../../tests/support/harness';
-import { openDeliveryReport } from '../../../tests/support/residentPaths';
+import { MARIO, openDeliveryReport, TODAY } from '../../../tests/support/residentPaths';
 import { NewsCtrl, NotificationCtrl } from '../notifications/datedLists';
 import { Settings_notifyCtrl } from '../notifications/Settings_notifyCtrl';
 import { AutoCertListCtrl } from '../records/AutoCertListCtrl';

@@ -1,8 +1,8 @@
 import { afterAll, describe, expect } from 'vitest';
-import { ANSWERED_200, loseAnswer, readAgain, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MARIO, MAYBE_ARRIVED, NOTHING_CAME_BACK, OFFLINE, pick, sweep, TODAY, type Call } from '../../../tests/support/faultSweep';
+import { ANSWERED_200, loseAnswer, readAgain, each, EXPIRED, FETCH_ERROR, isOneOf, keep, kept, MAYBE_ARRIVED, NOTHING_CAME_BACK, OFFLINE, pick, sweep, type Call } from '../../../tests/support/faultSweep';
 import { after } from '../../../tests/support/fakes';
 import { stopSimulator, type Harness } from '../../../tests/support/harness';
-import { cancelBooking, openBookings } from '../../../tests/support/residentPaths';
+import { cancelBooking, MARIO, openBookings, TODAY } from '../../../tests/support/residentPaths';
 import { CheckContenitoreCtrl } from '../contenitore/CheckContenitoreCtrl';
 import { SegnalazioneContenitoreCtrl } from '../contenitore/SegnalazioneContenitoreCtrl';
 import { OndemandElementCtrl } from '../reports/OndemandElementCtrl';

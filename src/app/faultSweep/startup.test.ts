@@ -1,6 +1,7 @@
 import { afterAll, describe, expect } from 'vitest';
-import { EXPIRED, MARIO, OFFLINE, sweep } from '../../../tests/support/faultSweep';
+import { EXPIRED, OFFLINE, sweep } from '../../../tests/support/faultSweep';
 import { stopSimulator } from '../../../tests/support/harness';
+import { MARIO } from '../../../tests/support/residentPaths';
 import { resumeCheck } from '../../core/startup/resumeCheck';
 import { onPlatformReady } from '../../core/startup/startApp';
 import { AppCtrl } from '../AppCtrl';

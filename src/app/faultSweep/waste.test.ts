@@ -1,6 +1,7 @@
 import { afterAll, describe, expect } from 'vitest';
-import { EXPIRED, MARIO, OFFLINE, sweep, type Call, type Seen } from '../../../tests/support/faultSweep';
+import { EXPIRED, OFFLINE, sweep, type Call, type Seen } from '../../../tests/support/faultSweep';
 import { stopSimulator, type Harness } from '../../../tests/support/harness';
+import { MARIO } from '../../../tests/support/residentPaths';
 import { calendarExport } from '../calendar/export/exportCalendar';
 import { CalendarCtrl } from '../calendar/CalendarCtrl';
 import { CalendarListCtrl } from '../calendar/CalendarListCtrl';
