@@ -2,6 +2,7 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { findChromium } from '../../tests/support/chromium';
+import { ACTIVE_PAGE } from '../../tests/support/simulatorControl';
 
 /** Builds with Vite into a folder, quietly. */
 export function viteBuild(args: string[], env: Record<string, string> = {}): void {
@@ -77,7 +78,7 @@ export const TAP_PROBE = `(() => {
 /** The pointerdown timestamp of the last tap, once `TAP_PROBE` runs in the page. */
 export const lastTap = (page: Page) => page.evaluate('window.__taps[window.__taps.length - 1]') as Promise<number>;
 /** The screen in front of the main stack. */
-export const frontScreen = (page: Page) => page.locator('#main-content > .ion-page:not(.ion-page-hidden)').last();
+export const frontScreen = (page: Page) => page.locator(ACTIVE_PAGE).last();
 
 /**
  * In the page, before it starts: keeps every element-timing entry (elements marked with an
