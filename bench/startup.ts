@@ -4,7 +4,9 @@
  * a ratio to a bare Ionic Vue page with one ion-content (built with the app's tree-shaking) built
  * and measured in the same run, under 4x CPU throttling; the stock Ionic Vue starter (side menu,
  * two lazy pages), built in the same run, is timed the same way and is the baseline of the gzip
- * size of the JavaScript loaded before the first screen. Clocks stop at paint (element timing of a
+ * size of the JavaScript loaded before the first screen; the bare page once more as a routed
+ * screen (one route in Ionic's router outlet, tree-shaken alike) gives the floor that the router
+ * and the outlet alone put on a first screen. Clocks stop at paint (element timing of a
  * visible element), never at a DOM change. Prints figures, asserts nothing.
  */
 import { gzipSync } from 'node:zlib';
@@ -20,6 +22,7 @@ const SIM = `http://127.0.0.1:${benchPort(8797)}`;
 const APP = `http://127.0.0.1:${benchPort(4320)}`;
 const BARE = `http://127.0.0.1:${benchPort(4321)}`;
 const STARTER = `http://127.0.0.1:${benchPort(4322)}`;
+const ROUTED = `http://127.0.0.1:${benchPort(4323)}`;
 
 /** Milliseconds from navigation start to the paint of `count` elements named `id`, and the JS it loaded. */
 /** The largest contentful paint so far, kept from the start. */
@@ -55,22 +58,26 @@ async function measure(browser: Browser, url: string, id: string, count = 1, sto
 async function main(): Promise<void> {
   viteBuild(['--config', 'bench/bare/vite.config.ts']);
   viteBuild(['--config', 'bench/starter/vite.config.ts']);
+  viteBuild(['--config', 'bench/routed/vite.config.ts']);
   buildBenchApp('dist/bench-app', SIM);
   const servers = [
     await serve('npx', ['tsx', 'simulator/main.ts', '--port', String(benchPort(8797))], `${SIM}/__sim/log`),
     await serve('npx', ['vite', 'preview', '--outDir', 'dist/bench-app', '--port', String(benchPort(4320)), '--strictPort', '--bypass-lock'], APP),
     await serve('npx', ['vite', 'preview', '--config', 'bench/bare/vite.config.ts', '--port', String(benchPort(4321)), '--strictPort', '--bypass-lock'], BARE),
     await serve('npx', ['vite', 'preview', '--config', 'bench/starter/vite.config.ts', '--port', String(benchPort(4322)), '--strictPort', '--bypass-lock'], STARTER),
+    await serve('npx', ['vite', 'preview', '--config', 'bench/routed/vite.config.ts', '--port', String(benchPort(4323)), '--strictPort', '--bypass-lock'], ROUTED),
   ];
   const browser = await launch();
   try {
-    const rounds: Array<{ bare: number; starter: number; starterRatio: number; signIn: number; home: number; signInMs: number; homeMs: number; homeLcp: number }> = [];
+    const rounds: Array<{ bare: number; starter: number; starterRatio: number; routed: number; routedMs: number; signIn: number; home: number; signInMs: number; homeMs: number; homeLcp: number }> = [];
     let starterJs = 0;
     let firstScreenJs = 0;
     let bareJs = 0;
+    let routedJs = 0;
     for (let round = 0; round < ROUNDS; round++) {
       const bare: number[] = [];
       const starter: number[] = [];
+      const routed: number[] = [];
       const signIn: number[] = [];
       const home: number[] = [];
       const lcp: number[] = [];
@@ -84,6 +91,9 @@ async function main(): Promise<void> {
         const st = await measure(browser, STARTER + '/', 'ready');
         starter.push(st.ms);
         starterJs = st.jsGzip;
+        const r = await measure(browser, ROUTED + '/', 'ready');
+        routed.push(r.ms);
+        routedJs = r.jsGzip;
         const s = await measure(browser, APP + '/', 'sign-in');
         signIn.push(s.ms);
         firstScreenJs = s.jsGzip;
@@ -93,12 +103,13 @@ async function main(): Promise<void> {
       }
       // Each run's ratio is taken against the bare page of the same pass, then the median of those.
       const ratio = (xs: number[]) => median(xs.map((x, i) => x / bare[i]!));
-      rounds.push({ bare: median(bare), starter: median(starter), starterRatio: ratio(starter), signIn: ratio(signIn), home: ratio(home), signInMs: median(signIn), homeMs: median(home), homeLcp: median(lcp) });
+      rounds.push({ bare: median(bare), starter: median(starter), starterRatio: ratio(starter), routed: ratio(routed), routedMs: median(routed), signIn: ratio(signIn), home: ratio(home), signInMs: median(signIn), homeMs: median(home), homeLcp: median(lcp) });
     }
     const of = (key: keyof (typeof rounds)[number], digits = 2) => range(rounds.map((r) => r[key]), digits);
     console.log(`start-up to the painted screen, ${ROUNDS} rounds of ${RUNS}, CPU throttled 4x (ranges of the rounds' medians; ratios per run against the bare page)`);
     console.log(`  bare Ionic Vue page       ${of('bare', 1)} ms   (JS ${fmt(bareJs / 1024)} kB gzip)`);
     console.log(`  Ionic Vue starter         ${of('starter', 1)} ms, ratio ${of('starterRatio')}   (JS ${fmt(starterJs / 1024)} kB gzip, the JS baseline)`);
+    console.log(`  bare page, routed         ratio ${of('routed')}   (${of('routedMs', 1)} ms; JS ${fmt(routedJs / 1024)} kB gzip): the floor of a screen in Ionic's router outlet`);
     console.log(`  first screen (sign-in)    ratio ${of('signIn')}   (${of('signInMs', 1)} ms)   target <= 1.10`);
     console.log(`  home, stored session      ratio ${of('home')}   (${of('homeMs', 1)} ms)   target <= 1.30`);
     console.log(`  home, largest paint       ratio ${of('homeLcp')} to the bare page's   target <= 1.30`);
