@@ -4,7 +4,8 @@
  * the same run summed by the main thread's own kinds of work (style recalculation, layout, paint,
  * script, garbage collection).
  * `npx tsx bench/profile.ts home|sign-in|guide-tap|month-tap|export|report [count]`. Prints, asserts nothing;
- * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_NO_BUILD=1` reuses the last build.
+ * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_TRACE_OUT=file.json` the trace, `BENCH_STYLE=1` lists
+ * the style recalculations with the elements each restyled, `BENCH_NO_BUILD=1` reuses the last build.
  */
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
@@ -174,6 +175,15 @@ function summariseTrace(events: TraceEvent[], top: number): void {
   const wrappers = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'RunMicrotasks']);
   const list = [...self].filter(([name]) => !wrappers.has(name)).sort((a, b) => b[1] - a[1]).slice(0, top);
   console.log(`  main thread by kind of work (self time):\n${list.map(([k, v]) => `    ${fmt(v).padStart(7)} ms  ${k}`).join('\n')}`);
+  if (process.env.BENCH_STYLE) {
+    // Each style recalculation of 2 ms or more, and how many elements it restyled: a count far
+    // above the new screen's own elements means a change restyled what was already on screen.
+    console.log('  style recalculations (ms from the first task, duration, elements restyled):');
+    const first = slices.find((e) => wrappers.has(e.name))?.ts ?? 0;
+    for (const e of slices.filter((s) => s.name === 'UpdateLayoutTree' && s.dur! >= 2000)) {
+      console.log(`    ${fmt((e.ts - first) / 1000, 0).padStart(6)} +${fmt(e.dur! / 1000, 1).padStart(5)}  ${(e.args as { elementCount?: number } | undefined)?.elementCount ?? '?'} elements`);
+    }
+  }
   if (!process.env.BENCH_TASKS) return;
   // In time order: each task of 2 ms or more, with its largest parts, to see what waits on what.
   const tasks = slices.filter((e) => wrappers.has(e.name) && e.name !== 'RunMicrotasks' && e.dur! >= 2000);
@@ -206,13 +216,15 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     if (chosen.before) await chosen.before(page);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] });
+    const styleDetail = process.env.BENCH_STYLE ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [];
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'blink.user_timing', 'disabled-by-default-devtools.timeline', ...styleDetail] });
     await cdp.send('Profiler.start');
     await chosen.run(page, cdp);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     // BENCH_PROFILE_OUT=file.cpuprofile keeps the profile, to be opened in the browser's performance panel.
     if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
+    if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(trace));
     console.log(`profile of "${scenario}", CPU throttled 4x`);
     summarise(profile, Number(shown));
     summariseTrace(trace.traceEvents, Number(shown));

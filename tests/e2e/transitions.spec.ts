@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { reachedDuringMove, watchTapsDuringMove } from '../support/tapsDuringMove';
 import { activePage, expectScreen, openApp, resetSimulator, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
@@ -20,4 +21,14 @@ test('a screen slides in already opaque: its content shows from the first frame 
   await expectScreen(page, 'Guida conferimento');
   await expect(activePage(page).locator('ion-item').first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { lowest: number }).lowest)).toBeGreaterThan(0.99);
+});
+
+test('while a screen moves in, taps reach neither screen; once it is in, they reach it', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await page.locator('.tile', { hasText: 'Guida' }).click();
+  await expectScreen(page, 'Guida conferimento');
+  await page.evaluate(watchTapsDuringMove);
+  await page.locator('ion-item', { hasText: /^Carta$/ }).click();
+  await expectScreen(page, 'Carta');
+  await expect.poll(() => page.evaluate(reachedDuringMove)).toEqual(['ION-ROUTER-OUTLET', 'Carta']);
 });

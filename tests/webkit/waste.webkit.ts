@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { reachedDuringMove, watchTapsDuringMove } from '../support/tapsDuringMove';
 import { poll, usePhone } from './phone';
 
 const phone = usePhone();
@@ -7,8 +8,11 @@ test('the guide, a waste type with its sections; the dictionary found with or wi
   await phone.signedIn();
   await phone.tap('.tile', 'Guida');
   await phone.screen('Guida conferimento');
+  // While the screen moves in, a tap reaches neither screen; once it is in, it reaches it.
+  await phone.browser.execute(watchTapsDuringMove);
   await phone.tap('ion-item', 'Carta');
   await phone.screen('Carta');
+  await poll(() => phone.browser.execute(reachedDuringMove)).toEqual(['ION-ROUTER-OUTLET', 'Carta']);
   await phone.find('[data-testid="section"]');
   expect(await phone.texts('.section.warning .section-title')).toEqual(['ATTENZIONE']);
   expect((await phone.texts('main')).join('')).not.toContain('$');

@@ -1,5 +1,29 @@
 import { createAnimation, type Animation } from '@ionic/vue';
 
+interface Moving {
+  enteringEl: HTMLElement;
+  leavingEl?: HTMLElement;
+  direction?: string;
+  duration?: number;
+}
+
+/** On the outlet while a screen moves: one layer over both screens takes the taps (global.css). */
+export const MOVING_CLASS = 'screen-moving';
+
+/**
+ * Ionic keeps taps off both screens while one moves by setting `pointer-events: none` on each.
+ * That property is inherited, so in the frame that starts the move the browser restyles every
+ * element of the screen being left, which has long been styled: on the guide, two thirds of that
+ * frame's style work. A layer over the outlet holds the taps instead, and costs the style of one
+ * box. Ionic takes the property off the pages again when the move ends, which is then a no-op.
+ */
+function holdTaps(base: HTMLElement, options: Moving, move: Animation): Animation {
+  for (const page of [options.enteringEl, options.leavingEl]) page?.style.removeProperty('pointer-events');
+  base.classList.add(MOVING_CLASS);
+  // Also when a swipe back is let go halfway and the move runs backwards.
+  return move.onFinish(() => base.classList.remove(MOVING_CLASS));
+}
+
 /** The page element of what enters or leaves (a page, or the frame holding one). */
 function pageOf(el: HTMLElement): HTMLElement {
   if (el.classList.contains('ion-page')) return el;
@@ -11,7 +35,11 @@ function pageOf(el: HTMLElement): HTMLElement {
  * slides in already opaque instead of fading in from transparent, so its content is on screen
  * from the first frame of the move, not a few frames later. Going back is Ionic's own.
  */
-export function navAnimation(_base: HTMLElement, options: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string; duration?: number }): Animation {
+export function navAnimation(base: HTMLElement, options: Moving): Animation {
+  return holdTaps(base, options, slideIn(options));
+}
+
+function slideIn(options: Moving): Animation {
   const back = options.direction === 'back';
   const root = createAnimation().addElement(pageOf(options.enteringEl)).fill('both').beforeRemoveClass('ion-page-invisible');
   if (!back) {
@@ -41,7 +69,11 @@ export function navAnimation(_base: HTMLElement, options: { enteringEl: HTMLElem
  * moves a third of the way left; going back (by the arrow or the swipe from the left edge, which
  * drives this same animation with the finger) is the same move reversed.
  */
-export function iosNavAnimation(_base: HTMLElement, options: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string; duration?: number }): Animation {
+export function iosNavAnimation(base: HTMLElement, options: Moving): Animation {
+  return holdTaps(base, options, push(options));
+}
+
+function push(options: Moving): Animation {
   const back = options.direction === 'back';
   const covered = 'translateX(-33%)';
   const aside = 'translateX(100%)';
