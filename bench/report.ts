@@ -47,13 +47,12 @@ const FIRST_ROWS = 10;
 const LONG_HISTORY = Number(process.env.BENCH_ROWS ?? 3650);
 
 /**
- * In the page: `__painted` once the chart has been drawn anew and the history shows its first rows
+ * In the page: `__painted` once the chart has been drawn at its size and the history shows its first rows
  * (all of them when there are fewer), after the next frame; `__allRows` once every row is there.
  */
 function armPaintWatch(page: Page, rows: number): Promise<void> {
   return page.evaluate(
     `(() => {
-      const drawn = window.platformSim.pieChart.drawings.length;
       const history = () => document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="report-history"]');
       const count = () => history()?.querySelectorAll('li').length ?? 0;
       window.__longest = 0;
@@ -72,7 +71,10 @@ function armPaintWatch(page: Page, rows: number): Promise<void> {
       // is laid out with those rows drawn (none, while it is still below the fold), or, built whole,
       // once every row is there.
       const inView = () => { const list = history(); if (!list) return 0; const box = list.getBoundingClientRect(); return Math.max(0, Math.min(${rows}, Math.ceil((Math.min(innerHeight, box.bottom) - Math.max(0, box.top)) / 61))); };
-      window.__painted = watch(() => window.platformSim.pieChart.drawings.length > drawn && count() >= Math.min(${FIRST_ROWS}, inView()));
+      // The chart counts once its canvas has the area's size: a chart drawn into an area still hidden
+      // has none, and shows only when it is drawn again.
+      const chartDrawn = () => (document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="report-chart"] canvas')?.width ?? 0) > 0;
+      window.__painted = watch(() => chartDrawn() && count() >= Math.min(${FIRST_ROWS}, inView()));
       window.__allRows = watch(() => count() === ${rows} || (history()?.getAttribute('data-count') === '${rows}' && count() >= inView()));
     })()`,
   );
@@ -92,6 +94,8 @@ async function openReport(page: Page, rows: number): Promise<{ shown: number; al
     })) as number;
   const all = (await page.evaluate('window.__allRows')) as number;
   const framed = (await page.evaluate('window.__framed')) as number;
+  // The opening's later work (a chart drawn again, a late resize) counts in its longest task too.
+  await page.waitForTimeout(300);
   const longest = (await page.evaluate('window.__longest')) as number;
   const answered = (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.name.includes('/user/raccolta_utenza/')).at(-1)?.responseEnd ?? NaN`)) as number;
   await page.evaluate('performance.clearResourceTimings()');
