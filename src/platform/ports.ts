@@ -192,6 +192,8 @@ export interface PieChartData {
 
 /** One drawn chart; destroying it frees what it holds and empties its element. */
 export interface PieChartHandle {
+  /** Draws new figures in the same chart, or the same ones again at the element's present size. */
+  redraw(chart: PieChartData): void;
   destroy(): void;
 }
 

@@ -25,7 +25,7 @@ test('the month report: rows, the chart read through the port, a month change re
   await expect(summaryRows(page).filter({ hasText: 'Carta e cartone' })).toContainText(/Conferimenti: \d+/);
   await expect(summaryRows(page).filter({ hasText: 'Carta e cartone' }).locator('img')).toHaveAttribute('src', /paper/);
   await expect(historyRows(page).filter({ hasText: 'Fake' })).toHaveCount(0);
-  // The first drawing and the second one 100 ms later, each replacing the one before.
+  // The first drawing and the second one 100 ms later, in one chart.
   await expect.poll(async () => (await drawings(page)).length).toBe(2);
   const [first, second] = await drawings(page);
   expect(first).toEqual(second);
@@ -36,14 +36,17 @@ test('the month report: rows, the chart read through the port, a month change re
   const chart = page.getByRole('img', { name: /^Report aggregato: / });
   await expect(chart).toBeVisible();
   await expect(chart.locator('canvas')).toHaveCount(1);
+  const canvas = await chart.locator('canvas').elementHandle();
+  expect(await canvas!.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
 
   await page.getByRole('combobox', { name: 'Mese' }).selectOption('Marzo');
   await expect.poll(async () => (await drawings(page)).length).toBe(4);
   const march = (await drawings(page))[2]!;
   expect(march.slices).not.toEqual(first!.slices);
   await expect(summaryRows(page).first()).toContainText(march.slices[0]!.split(' ')[0]!);
-  expect(await liveCharts(page)).toBe(1);
-  await expect(chart.locator('canvas')).toHaveCount(1);
+  // The other month is drawn in the chart already on screen.
+  expect(await sim(page, (s) => [s.pieChart.live, s.pieChart.built])).toEqual([1, 1]);
+  expect(await chart.locator('canvas').evaluate((c, first) => c === first, canvas)).toBe(true);
 
   // A month without deliveries: one empty-state line, no empty chart and headers.
   await page.getByRole('combobox', { name: 'Mese' }).selectOption('Agosto');

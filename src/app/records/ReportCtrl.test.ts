@@ -22,7 +22,7 @@ const reportPaths = async () => (await requestLog()).filter((r) => r.path.starts
 const slices = (t: Harness) => t.control.pieChart.drawings.map((d) => d.slices.map((s) => `${s.label}:${s.value}:${s.colour}`));
 
 describe('delivery report', () => {
-  it('opens on this month with the years back to 2017, shows the lists and draws the chart twice, 100 ms apart', async () => {
+  it('opens on this month with the years back to 2017, shows the lists and draws the chart twice, 100 ms apart, in one chart', async () => {
     const { t, ctrl } = await openReport();
     expect([ctrl.state.month, ctrl.state.year]).toEqual([3, 2026]);
     expect(ctrl.state.years).toEqual([2026, 2025, 2024, 2023, 2022, 2021, 2020, 2019, 2018, 2017]);
@@ -51,8 +51,8 @@ describe('delivery report', () => {
     expect(t.control.pieChart.drawings).toHaveLength(1);
     t.clock.advance(1);
     expect(slices(t)).toEqual([slices(t)[0], slices(t)[0]]);
-    // Each drawing replaced the one before.
-    expect(t.control.pieChart.live).toBe(1);
+    // The second drawing is drawn in the chart built by the first.
+    expect([t.control.pieChart.built, t.control.pieChart.live]).toEqual([1, 1]);
     ctrl.leave();
     expect(t.control.pieChart.live).toBe(0);
   });
@@ -77,6 +77,12 @@ describe('delivery report', () => {
     expect(ctrl.state.summary.length).toBe(5);
     expect(t.control.pieChart.drawings.at(-1)!.slices).toHaveLength(5);
     expect(t.control.pieChart.live).toBe(1);
+    // New figures for a chart on screen are drawn in it; only a chart taken away is built anew.
+    const built = t.control.pieChart.built;
+    await ctrl.setMonth(2);
+    t.clock.advance(100);
+    expect([t.control.pieChart.built, t.control.pieChart.live]).toEqual([built, 1]);
+    expect(slices(t).at(-1)).not.toEqual(slices(t).at(-3));
     expect(t.ui.busyText).toBeNull();
   });
 

@@ -6,8 +6,9 @@ export const SECOND_DRAWING_MS = 100;
 
 /**
  * One chart area of a screen: draws when the library is ready, the area is there and there is
- * something to draw, in whichever order those come. Every drawing first destroys the one before,
- * so no chart is left behind; `dispose` takes the last one away with the screen.
+ * something to draw, in whichever order those come. The area keeps one chart: new figures and the
+ * second drawing are drawn in it, since building a chart costs far more than drawing it again. A
+ * new area, or nothing to show, takes the chart away; so does `dispose`, with the screen.
  */
 export function chartDrawing(port: PieChartPort, clock: Clock) {
   let ready = false;
@@ -22,8 +23,9 @@ export function chartDrawing(port: PieChartPort, clock: Clock) {
     handle = null;
   };
   const drawNow = () => {
-    clear();
-    if (!gone && ready && area && chart) handle = port.draw(area, chart);
+    if (gone || !ready || !area || !chart) clear();
+    else if (handle) handle.redraw(chart);
+    else handle = port.draw(area, chart);
   };
   const schedule = () => {
     drawNow();

@@ -1,13 +1,17 @@
 import type { PieChartData, PieChartPort } from '../ports';
 
 export interface PieChartSim {
-  /** Every chart drawn, oldest first, as the screen handed it over. */
+  /** Every drawing, oldest first, as the screen handed it over: a new chart's first, and each drawn again. */
   readonly drawings: PieChartData[];
+  /** Charts built: a chart drawn again in place counts once. */
+  readonly built: number;
   /** Charts drawn and not destroyed yet: one per chart on screen. */
   readonly live: number;
   /** false: the phone cannot draw charts (the library does not load). */
   setAvailable(available: boolean): void;
 }
+
+const copy = (chart: PieChartData): PieChartData => ({ title: chart.title, slices: chart.slices.map((s) => ({ ...s })) });
 
 /**
  * Records what the screens draw, so a test can read a chart's data, and hands the drawing on to a
@@ -15,6 +19,7 @@ export interface PieChartSim {
  */
 export function simulatedPieChart(inner?: PieChartPort): { port: PieChartPort; control: PieChartSim } {
   const drawings: PieChartData[] = [];
+  let built = 0;
   let live = 0;
   let available = true;
   const port: PieChartPort = {
@@ -24,12 +29,18 @@ export function simulatedPieChart(inner?: PieChartPort): { port: PieChartPort; c
     },
     draw(element, chart) {
       if (!available) return null;
-      const drawn = inner ? inner.draw(element, chart) : { destroy() {} };
+      const drawn = inner ? inner.draw(element, chart) : { redraw() {}, destroy() {} };
       if (!drawn) return null;
-      drawings.push({ title: chart.title, slices: chart.slices.map((s) => ({ ...s })) });
+      drawings.push(copy(chart));
+      built += 1;
       live += 1;
       let destroyed = false;
       return {
+        redraw(next) {
+          if (destroyed) return;
+          drawings.push(copy(next));
+          drawn.redraw(next);
+        },
         destroy() {
           if (destroyed) return;
           destroyed = true;
@@ -41,6 +52,9 @@ export function simulatedPieChart(inner?: PieChartPort): { port: PieChartPort; c
   };
   const control: PieChartSim = {
     drawings,
+    get built() {
+      return built;
+    },
     get live() {
       return live;
     },

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PieChartData } from '../ports';
+
+/** What the stand-in for Chart.js saw: charts built, whether their canvas was in the page then, and their calls. */
+const seen = vi.hoisted(() => ({ charts: [] as Array<{ inPage: boolean; calls: string[]; chart: { data: unknown } }> }));
+vi.mock('chart.js', () => {
+  class Chart {
+    data: { labels: string[] };
+    options: unknown;
+    private readonly record: { inPage: boolean; calls: string[]; chart: { data: unknown } };
+    constructor(canvas: HTMLCanvasElement, config: { data: { labels: string[] }; options: unknown }) {
+      this.data = config.data;
+      this.options = config.options;
+      this.record = { inPage: canvas.isConnected, calls: [], chart: this };
+      seen.charts.push(this.record);
+    }
+    static register() {}
+    resize = () => void this.record.calls.push('resize');
+    update = (mode: string) => void this.record.calls.push(`update ${mode} ${this.data.labels.join(',')}`);
+    destroy = () => void this.record.calls.push('destroy');
+  }
+  return { Chart, ArcElement: {}, Legend: {}, PieController: {}, Title: {}, Tooltip: {} };
+});
+
+const { drawPie } = await import('./chartJsDraw');
+
+const pie = (...labels: string[]): PieChartData => ({ title: 'Report aggregato', slices: labels.map((label) => ({ label, value: 1, colour: '#cacaca' })) });
+
+/** The next task queued (the fake timers run a timer set during a tick a millisecond later). */
+const task = () => vi.advanceTimersByTime(1);
+/** One frame, then the tasks it queued. */
+function frame() {
+  vi.advanceTimersToNextFrame();
+  task();
+}
+
+describe('drawPie', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    seen.charts.length = 0;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('builds one chart after the frame under way, off the page, and puts it in the area in a task of its own', () => {
+    const area = document.createElement('div');
+    document.body.append(area);
+    const handle = drawPie(area, pie('Carta'));
+    expect(seen.charts).toHaveLength(0);
+    vi.advanceTimersToNextFrame();
+    expect(seen.charts).toHaveLength(0);
+    task();
+    // Built on a canvas not yet in the page: Chart.js sets it up without laying it out.
+    expect(seen.charts.map((c) => c.inPage)).toEqual([false]);
+    expect(area.querySelector('canvas')).toBeNull();
+    task();
+    expect(area.querySelector('canvas')?.getAttribute('aria-hidden')).toBe('true');
+
+    // The same figures again follow the area's size; new ones are drawn in the same chart.
+    const figures = pie('Carta', 'Vetro');
+    handle.redraw(figures);
+    handle.redraw(figures);
+    expect(seen.charts).toHaveLength(1);
+    expect(seen.charts[0]!.calls).toEqual(['update none Carta,Vetro', 'resize']);
+    handle.destroy();
+    expect(seen.charts[0]!.calls.at(-1)).toBe('destroy');
+    expect(area.childElementCount).toBe(0);
+  });
+
+  it('figures given before the chart is in the area are the ones it lays out; one taken away before it is built is never built', () => {
+    const area = document.createElement('div');
+    document.body.append(area);
+    const early = drawPie(area, pie('Carta'));
+    early.redraw(pie('Vetro'));
+    vi.advanceTimersToNextFrame();
+    task();
+    early.redraw(pie('Organico'));
+    expect(seen.charts[0]!.chart.data).toMatchObject({ labels: ['Organico'] });
+    expect(seen.charts[0]!.calls).toEqual([]);
+    early.destroy();
+    frame();
+    expect(area.childElementCount).toBe(0);
+
+    const gone = drawPie(area, pie('Carta'));
+    gone.destroy();
+    frame();
+    frame();
+    expect(seen.charts).toHaveLength(1);
+    expect(area.childElementCount).toBe(0);
+  });
+});
