@@ -3,9 +3,10 @@
  * time from the month's answer received (the end of its response) to the new month painted, from
  * the tap on the chevron (its pointerdown's timestamp) to the same paint, and from the tap to the
  * first frame that shows the new month's name (its frame, before the answer); then "Aggiungi al
- * calendario": from the tap to the year's file handed to the phone, and from the last month's
- * answer to the file (building the file alone), without added latency. Prints figures, asserts
- * nothing.
+ * calendario": from the tap to the year's file handed to the phone (the moment the phone's share
+ * is called), from the last month's answer to it, and from the tap to the first frame after it,
+ * which also holds the browser demo's download stand-in (a phone writes the file and opens its
+ * share sheet instead); without added latency. Prints figures, asserts nothing.
  */
 import type { Browser, Page } from '@playwright/test';
 import { benchPort, buildBenchApp, demoSession, fmt, lastTap, launch, median, range, serveBench, stop, TAP_PROBE, throttledPage } from './lib/harness';
@@ -94,20 +95,39 @@ async function change(page: Page, mode: Mode, to: Month, button: string): Promis
   return { answerToPaint: painted - answered, tapToPaint: painted - tapped, tapToFrame: framed - tapped };
 }
 
-/** "Aggiungi al calendario" tapped: to the file handed to the phone, and from the last answer to it. */
-async function exportYear(page: Page): Promise<{ tapToFile: number; answerToFile: number }> {
+/**
+ * In the page: the moment of each hand-over to the simulated phone's share, before the demo's own
+ * download runs in the same task. The simulated phone is there once the app has started.
+ */
+const SHARE_PROBE = `(() => {
+  window.__handedOver = [];
+  let sim;
+  Object.defineProperty(window, 'platformSim', {
+    configurable: true,
+    get: () => sim,
+    set(value) {
+      sim = value;
+      const push = value.shared.push;
+      value.shared.push = function (...files) { window.__handedOver.push(performance.now()); return push.apply(this, files); };
+    },
+  });
+})()`;
+
+/** "Aggiungi al calendario" tapped: to the file handed to the phone, from the last answer to it, and to the next frame. */
+async function exportYear(page: Page): Promise<{ tapToFile: number; answerToFile: number; tapToFrame: number }> {
   await page.evaluate('performance.clearResourceTimings()');
-  const before = (await page.evaluate('window.platformSim.shared.length')) as number;
+  const before = (await page.evaluate('window.__handedOver.length')) as number;
   await page.getByRole('button', { name: 'Aggiungi al calendario' }).click();
   const tapped = await lastTap(page);
   const handle = await page.waitForFunction((n) => {
-    const sim = (window as unknown as { platformSim: { shared: unknown[] } }).platformSim;
-    return sim.shared.length > n ? performance.now() : undefined;
+    const handed = (window as unknown as { __handedOver: number[] }).__handedOver;
+    return handed.length > n ? performance.now() : undefined;
   }, before, { polling: 'raf', timeout: 15_000 });
-  const filed = (await handle.jsonValue()) as number;
+  const framed = (await handle.jsonValue()) as number;
+  const filed = (await page.evaluate('window.__handedOver.at(-1)')) as number;
   const answered = (await page.evaluate(`Math.max(...performance.getEntriesByType('resource').filter((e) => e.name.includes('/calendar/list/')).map((e) => e.responseEnd))`)) as number;
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
-  return { tapToFile: filed - tapped, answerToFile: filed - answered };
+  return { tapToFile: filed - tapped, answerToFile: filed - answered, tapToFrame: framed - tapped };
 }
 
 async function delayAnswers(count: number): Promise<void> {
@@ -119,7 +139,7 @@ async function delayAnswers(count: number): Promise<void> {
 async function measure(browser: Browser, mode: Mode, stored: Record<string, string>) {
   await delayAnswers(CHANGES + WARM_UP + 1);
   const page = await throttledPage(browser);
-  await page.addInitScript(`Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v)); ${TAP_PROBE}`);
+  await page.addInitScript(`Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v)); ${TAP_PROBE}; ${SHARE_PROBE}`);
   await page.goto(`http://127.0.0.1:${SCREENS[mode].port}/`);
   await page.locator('.tile', { hasText: 'Calendario' }).click();
   await page.waitForURL(`**${SCREENS[mode].path}`);
@@ -144,18 +164,21 @@ async function measure(browser: Browser, mode: Mode, stored: Record<string, stri
   await fetch(`${SIM}/__sim/faults`, { method: 'DELETE' });
   const tapToFile: number[] = [];
   const answerToFile: number[] = [];
+  const exportToFrame: number[] = [];
   for (let i = 0; i < EXPORTS + 1; i++) {
     const result = await exportYear(page);
     if (i === 0) continue;
     tapToFile.push(result.tapToFile);
     answerToFile.push(result.answerToFile);
+    exportToFrame.push(result.tapToFrame);
   }
   await page.context().close();
-  return { answerToPaint, tapToPaint, tapToFrame, tapToFile, answerToFile };
+  return { answerToPaint, tapToPaint, tapToFrame, tapToFile, answerToFile, exportToFrame };
 }
 
 async function main(): Promise<void> {
-  for (const mode of MODES) buildBenchApp(outDir(mode), SIM, { calendarMode: mode });
+  // BENCH_NO_BUILD=1 reuses the last builds.
+  if (!process.env.BENCH_NO_BUILD) for (const mode of MODES) buildBenchApp(outDir(mode), SIM, { calendarMode: mode });
   const servers = await serveBench(SIM, MODES.map((mode) => ({ outDir: outDir(mode), port: SCREENS[mode].port })));
   const browser = await launch();
   try {
@@ -168,6 +191,7 @@ async function main(): Promise<void> {
       console.log(`  ${label}  answer -> painted: ${of(m.answerToPaint)}   target median <= ${TARGET_MS} ms`);
       console.log(`              tap -> month's frame painted: ${of(m.tapToFrame)}   target median <= ${TAP_TARGET_MS} ms   | tap -> collections painted: ${of(m.tapToPaint)}`);
       console.log(`              export, tap -> file: median ${fmt(median(m.tapToFile))} ms, range ${range(m.tapToFile, 1)} ms   | last answer -> file: median ${fmt(median(m.answerToFile))} ms   target <= ${EXPORT_TARGET_MS} ms`);
+      console.log(`              export, tap -> next frame (the demo's download included): median ${fmt(median(m.exportToFrame))} ms, range ${range(m.exportToFrame, 1)} ms`);
     }
   } finally {
     await browser.close();

@@ -5,7 +5,9 @@
  * script, garbage collection).
  * `npx tsx bench/profile.ts home|sign-in|guide-tap|month-tap|export|report [count]`. Prints, asserts nothing;
  * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_TRACE_OUT=file.json` the trace, `BENCH_STYLE=1` lists
- * the style recalculations with the elements each restyled, `BENCH_NO_BUILD=1` reuses the last build.
+ * the style recalculations with the elements each restyled, `BENCH_NO_BUILD=1` reuses the last build,
+ * `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
+ * task of 10 ms or more lists its own functions (`BENCH_TASK_TOP`, 6 by default).
  */
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
@@ -21,6 +23,7 @@ interface ProfileNode {
   children?: number[];
 }
 interface Profile {
+  startTime: number;
   nodes: ProfileNode[];
   samples: number[];
   timeDeltas: number[];
@@ -159,7 +162,7 @@ interface TraceEvent {
 }
 
 /** The renderer's main thread: its events summed by name, each counted without the events inside it. */
-function summariseTrace(events: TraceEvent[], top: number): void {
+function summariseTrace(events: TraceEvent[], top: number, profile: Profile): void {
   const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   if (!main) return;
   const slices = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
@@ -188,6 +191,22 @@ function summariseTrace(events: TraceEvent[], top: number): void {
   // In time order: each task of 2 ms or more, with its largest parts, to see what waits on what.
   const tasks = slices.filter((e) => wrappers.has(e.name) && e.name !== 'RunMicrotasks' && e.dur! >= 2000);
   const start = tasks[0]?.ts ?? 0;
+  // The profile's samples share the trace's clock: a long task's own functions, by self time.
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const sampled: { ts: number; id: number; ms: number }[] = [];
+  let at = profile.startTime;
+  profile.samples.forEach((id, i) => sampled.push({ ts: (at += profile.timeDeltas[i] ?? 0), id, ms: (profile.timeDeltas[i + 1] ?? 0) / 1000 }));
+  const functionsIn = (task: TraceEvent) => {
+    const sums = new Map<string, number>();
+    for (const s of sampled) {
+      if (s.ts < task.ts || s.ts > task.ts + task.dur!) continue;
+      const { functionName, url, lineNumber } = byId.get(s.id)!.callFrame;
+      if (functionName === '(idle)' || functionName === '(program)') continue;
+      const name = `${functionName || '(anonymous)'} ${url.replace(/^.*\//, '').replace(/\?.*$/, '')}:${lineNumber + 1}`;
+      sums.set(name, (sums.get(name) ?? 0) + s.ms);
+    }
+    return [...sums].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.BENCH_TASK_TOP ?? 6)).map(([k, v]) => `${k} ${fmt(v, 1)}`).join(', ');
+  };
   console.log('  tasks (ms from the first, duration, largest parts):');
   for (const task of tasks) {
     const parts = new Map<string, number>();
@@ -199,6 +218,7 @@ function summariseTrace(events: TraceEvent[], top: number): void {
     }
     const largest = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([k, v]) => `${k} ${fmt(v, 0)}`).join(', ');
     console.log(`    ${fmt((task.ts - start) / 1000, 0).padStart(6)} +${fmt(task.dur! / 1000, 0).padStart(4)}  ${largest}`);
+    if (task.dur! >= 10_000) console.log(`                 self: ${functionsIn(task)}`);
   }
 }
 
@@ -218,16 +238,18 @@ async function main(): Promise<void> {
     if (chosen.before) await chosen.before(page);
     const styleDetail = process.env.BENCH_STYLE ? ['disabled-by-default-devtools.timeline.invalidationTracking'] : [];
     await browser.startTracing(page, { categories: ['devtools.timeline', 'v8', 'blink.user_timing', 'disabled-by-default-devtools.timeline', ...styleDetail] });
-    await cdp.send('Profiler.start');
+    // BENCH_TRACE_ONLY=1: the trace alone, its tasks as long as without a profiler's sampling.
+    const sampling = !process.env.BENCH_TRACE_ONLY;
+    if (sampling) await cdp.send('Profiler.start');
     await chosen.run(page, cdp);
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const { profile } = sampling ? ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile }) : { profile: { startTime: 0, nodes: [], samples: [], timeDeltas: [] } };
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
     // BENCH_PROFILE_OUT=file.cpuprofile keeps the profile, to be opened in the browser's performance panel.
     if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
     if (process.env.BENCH_TRACE_OUT) writeFileSync(process.env.BENCH_TRACE_OUT, JSON.stringify(trace));
     console.log(`profile of "${scenario}", CPU throttled 4x`);
-    summarise(profile, Number(shown));
-    summariseTrace(trace.traceEvents, Number(shown));
+    if (sampling) summarise(profile, Number(shown));
+    summariseTrace(trace.traceEvents, Number(shown), profile);
   } finally {
     await browser.close();
     for (const server of servers) stop(server);
