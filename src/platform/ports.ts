@@ -222,6 +222,8 @@ export interface SharedFile {
 
 /** Hands a file to the resident: the share sheet on a phone, a download in the browser. */
 export interface FileSharePort {
+  /** Readies what a share will need (a phone's plugins) while the file is being made; optional to call. */
+  prepare?(): void;
   /** A share the resident cancels is no failure. */
   share(file: SharedFile, title: string): Promise<Outcome<object>>;
 }

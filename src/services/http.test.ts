@@ -58,6 +58,15 @@ describe('backend client', () => {
     expect(init.redirect).toBe('manual');
   });
 
+  it('answer headers are walked only when read, once, and stay with a copy of the answer', async () => {
+    const response = new Response('{}', { headers: { 'Kel-User-Token': 'new' } });
+    const walk = vi.spyOn(response.headers, 'forEach');
+    const result = await client(response).http(get());
+    expect(walk).not.toHaveBeenCalled();
+    expect([result.headers['kel-user-token'], { ...result }.headers['kel-user-token']]).toEqual(['new', 'new']);
+    expect(walk).toHaveBeenCalledTimes(1);
+  });
+
   it('a call without the token carries only the shared key', async () => {
     const { http, fetch } = client(new Response('{}'), 'tok');
     await http(get());

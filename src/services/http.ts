@@ -153,10 +153,24 @@ async function toResult(response: Response, request: ApiRequest): Promise<ApiRes
   // answer, status 0) gives a failure of unknown status, never taken for a 303. Phones use native
   // HTTP, where every status arrives as sent.
   const status = response.type === 'opaqueredirect' ? 0 : response.status;
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
   const { body, usable } = await readBody(response, request.reads);
-  return { ok: status >= 200 && status <= 299 && usable, status, body, headers };
+  // Copied on first reading: hardly any caller reads them, and a year of calendar months would
+  // copy them thirteen times for nothing. A copy of the result copies them too.
+  let headers: Record<string, string> | undefined;
+  return {
+    ok: status >= 200 && status <= 299 && usable,
+    status,
+    body,
+    get headers() {
+      return (headers ??= headerRecord(response.headers));
+    },
+  };
+}
+
+function headerRecord(from: Headers): Record<string, string> {
+  const headers: Record<string, string> = {};
+  from.forEach((value, name) => (headers[name.toLowerCase()] = value));
+  return headers;
 }
 
 /**

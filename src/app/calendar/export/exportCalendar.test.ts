@@ -64,24 +64,28 @@ describe('"Aggiungi al calendario"', () => {
     expect([t.control.shared, t.ui.titles(), t.ui.last()?.text, t.ui.busyText]).toEqual([[], ['Sessione Scaduta!', 'Errore'], EXPORT_ERROR, null]);
   });
 
-  it('the file\'s code asked with the months, not after them; a chunk that cannot be had means no file, and says so', async () => {
+  it('the file\'s code and the share\'s asked with the months, not after them; a chunk that cannot be had means no file, and says so', async () => {
     const t = await mario();
     const order: string[] = [];
     const eventsList = t.ctx.Calendar.eventsList.bind(t.ctx.Calendar);
     t.ctx.Calendar.eventsList = (...args) => eventsList(...args).then((answer) => (order.push('month'), answer));
+    t.ctx.platform.fileShare.prepare = () => void order.push('share readied');
     const unreachable = async () => {
       order.push('code');
       throw new TypeError('Failed to fetch dynamically imported module');
     };
     await calendarExport(t.ctx, unreachable).exportCalendar();
-    expect(order).toEqual(['code', ...months.map(() => 'month')]);
+    expect(order).toEqual(['code', 'share readied', ...months.map(() => 'month')]);
     expect([t.control.shared, t.ui.titles(), t.ui.last()?.text, t.ui.busyLog]).toEqual([[], ['Errore'], EXPORT_ERROR, [EXPORT_LOADING, null]]);
   });
 
   it('offline: the connection dialog, nothing asked, nothing shared', async () => {
     const t = await mario();
     t.control.network.set('none');
+    let readied = false;
+    t.ctx.platform.fileShare.prepare = () => void (readied = true);
     await calendarExport(t.ctx).exportCalendar();
+    expect(readied).toBe(false);
     expect([t.control.shared, t.ui.titles(), t.ui.busyText, await calendarCalls()]).toEqual([[], ['Errore di connessione!'], null, []]);
   });
 

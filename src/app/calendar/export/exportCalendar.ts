@@ -49,6 +49,8 @@ export function calendarExport(ctx: AppContext, fileCode: () => Promise<typeof I
     // The file's own code comes while the months are asked, not after them; a chunk that cannot
     // be had is a failure like a month's.
     const code = fileCode().catch(() => null);
+    // The phone's share, too, readies its own code meanwhile.
+    ctx.platform.fileShare.prepare?.();
     const entries = await collect(today);
     if (entries?.length === 0) {
       dialogs.hideLoading();

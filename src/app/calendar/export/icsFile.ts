@@ -31,8 +31,18 @@ const ymd = ({ year, month, day }: CalendarDate) => `${year}${String(month).padS
  * The event's UID depends only on where, which day and which type: importing the file again, or
  * a newer one, updates the same events instead of adding twins.
  */
-export function eventUid(input: Pick<CalendarFileInput, 'appId' | 'cityId' | 'zoneId'>, entry: CalendarEntry): string {
-  return `${ymd(entry.date)}-${slug(entry.category)}-${input.cityId}-${input.zoneId}@${slug(input.appId)}`;
+export function eventUid(input: Pick<CalendarFileInput, 'appId' | 'cityId' | 'zoneId'>, entry: CalendarEntry, slugOf: (text: string) => string = slug): string {
+  return `${ymd(entry.date)}-${slugOf(entry.category)}-${input.cityId}-${input.zoneId}@${slugOf(input.appId)}`;
+}
+
+/** `slug` worked out once per text: a year repeats a dozen types hundreds of times. */
+function slugs(): (text: string) => string {
+  const known = new Map<string, string>();
+  return (text) => {
+    let made = known.get(text);
+    if (made === undefined) known.set(text, (made = slug(text)));
+    return made;
+  };
 }
 
 /** The calendar's own name: the municipality, and the zone where there is one. */
@@ -85,8 +95,9 @@ export function buildCalendarFile(input: CalendarFileInput): string {
   const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', `PRODID:-//${slug(input.appId)}//calendario-raccolta//IT`, `NAME:${name}`, `X-WR-CALNAME:${name}`];
   const stamp = utcStamp(input.now);
   const seen = new Set<string>();
+  const slugOf = slugs();
   for (const entry of input.entries) {
-    const uid = eventUid(input, entry);
+    const uid = eventUid(input, entry, slugOf);
     if (seen.has(uid)) continue;
     seen.add(uid);
     lines.push(
