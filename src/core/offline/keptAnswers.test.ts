@@ -31,6 +31,23 @@ describe('kept answers', () => {
     expect(t.storage.keys().filter((k) => k.startsWith(FILES)).sort()).toEqual([`${FILES}offline.101.1.guide`, `${FILES}offline.index`]);
   });
 
+  it('writes only once the answer\'s frame has painted, as the answer was, dated when it came', async () => {
+    const storage = memoryStorage();
+    const { platform } = createSimulatedPlatform({ storage });
+    const clock = new ManualClock(new Date(2026, 11, 22, 18, 0));
+    const frames: Array<() => void> = [];
+    const kept = new KeptAnswers(platform.offlineFiles, platform.keyValue, clock, undefined, (write) => frames.push(write));
+    const body = { guida: [{ categoria: 'Carta' }] };
+    const written = kept.put(zone1, 'guide', body);
+    body.guida[0]!.categoria = 'Vetro';
+    clock.advance(60_000);
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect([frames.length, storage.keys().filter((k) => k.startsWith(FILES))]).toEqual([1, []]);
+    frames.shift()!();
+    await written;
+    expect(await kept.get(zone1, 'guide')).toEqual({ body: { guida: [{ categoria: 'Carta' }] }, savedAt: new Date(2026, 11, 22, 18, 0) });
+  });
+
   it('stays within its size: the oldest answers give way, one too large is not kept', async () => {
     const t = kept(70);
     await t.kept.put(zone1, 'a', 'x'.repeat(20));

@@ -2,6 +2,7 @@ import type { FileStorePort, KeyValuePort } from '../../platform/ports';
 import { asNumber, asText, isRecord, parseJson } from '../data/read';
 import type { SessionState } from '../session/session';
 import { hasZone } from '../session/zone';
+import { afterPaint } from '../time/afterPaint';
 import type { Clock } from '../time/clock';
 
 /** The last good answer of a screen, as kept for reading without a connection. */
@@ -43,6 +44,8 @@ export class KeptAnswers {
     private readonly earlier: KeyValuePort,
     private readonly clock: Clock,
     private readonly limit = KEPT_LIMIT_CHARS,
+    /** When a write may start: after the frame that shows the answer, which it must not delay. */
+    private readonly later: (write: () => void) => void = afterPaint,
   ) {}
 
   static keyOf(scope: KeptScope, what: string): string {
@@ -92,8 +95,11 @@ export class KeptAnswers {
   /** Keeps an answer in place of the one before; an answer too large to keep is not kept. */
   put(scope: KeptScope, what: string, body: unknown): Promise<void> {
     const key = KeptAnswers.keyOf(scope, what);
+    // The answer as it is now, and when it came; the phone's storage only once the screen has painted it.
     const text = JSON.stringify({ body });
+    const savedAt = this.clock.now().getTime();
     this.writes = this.writes
+      .then(() => new Promise<void>((start) => this.later(start)))
       .then(async () => {
         const index = (await this.readIndex()).filter((e) => e.key !== key);
         if (text.length > this.limit) {
@@ -101,7 +107,7 @@ export class KeptAnswers {
           await this.files.remove(key);
           return this.saveIndex();
         }
-        const entry = { key, size: text.length, savedAt: this.clock.now().getTime() };
+        const entry = { key, size: text.length, savedAt };
         index.push(entry);
         let total = index.reduce((sum, e) => sum + e.size, 0);
         index.sort((a, b) => a.savedAt - b.savedAt);

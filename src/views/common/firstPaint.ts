@@ -1,7 +1,6 @@
-/** Once the frame being drawn now has painted: work that must not hold back what it shows. */
-export function afterPaint(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
-}
+import { afterPaint } from '../../core/time/afterPaint';
+
+export { afterPaint };
 
 /** A page started out of sight paints nothing; what waits for its first paint waits this long at most. */
 const FIRST_PAINT_WAIT_MS = 3000;
