@@ -10,11 +10,22 @@ export function usePageWindow<T>(rows: () => readonly T[], rowHeight: number, li
   const last = ref(24);
   let scroller: HTMLElement | null = null;
   let resize: ResizeObserver | undefined;
+  /** Until the page is scrolled the window starts at the first row, wherever the list sits. */
+  let scrolled = false;
+  let viewHeight = 0;
 
   function update(): void {
     const el = list.value;
     const count = rows().length;
     if (!el || !scroller) return void ((first.value = 0), (last.value = Math.min(count, last.value)));
+    // Unscrolled, a screenful from the first row covers whatever is in view: asking for the list's
+    // place would lay out, inside this task, a page still being built (a screen opening, rows
+    // just arrived), only to find a few rows fewer.
+    if (!scrolled) {
+      first.value = 0;
+      last.value = Math.min(count, Math.ceil((viewHeight || innerHeight) / rowHeight) + overscan);
+      return;
+    }
     // Where the list starts within the scrolled content, whatever sits above it.
     const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     const from = scroller.scrollTop - top;
@@ -22,17 +33,25 @@ export function usePageWindow<T>(rows: () => readonly T[], rowHeight: number, li
     last.value = Math.max(first.value, Math.min(count, Math.ceil((from + scroller.clientHeight) / rowHeight) + overscan));
   }
 
+  function onScroll(): void {
+    scrolled = true;
+    update();
+  }
+
   onMounted(() => {
     scroller = list.value?.closest<HTMLElement>('.app-content') ?? null;
-    scroller?.addEventListener('scroll', update, { passive: true });
+    scroller?.addEventListener('scroll', onScroll, { passive: true });
     if (scroller && typeof ResizeObserver === 'function') {
-      resize = new ResizeObserver(update);
+      resize = new ResizeObserver((entries) => {
+        viewHeight = entries[0]?.contentRect.height ?? viewHeight;
+        update();
+      });
       resize.observe(scroller);
     }
     update();
   });
   onBeforeUnmount(() => {
-    scroller?.removeEventListener('scroll', update);
+    scroller?.removeEventListener('scroll', onScroll);
     resize?.disconnect();
   });
   watch(rows, update, { flush: 'post' });

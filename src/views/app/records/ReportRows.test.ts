@@ -36,11 +36,16 @@ describe('ReportRows', () => {
   });
 
   it('keeps only the rows near the view of a windowed list, at their place in the whole', async () => {
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     const section = mount(true);
     const list = section.host.querySelector('ul')!;
     expect(list.style.height).toBe(`${rows.length * ROW_HEIGHT}px`);
     expect(section.items().length).toBeLessThan(rows.length);
     expect(section.items()[0]?.getAttribute('aria-setsize')).toBe(String(rows.length));
+    // Unscrolled, the first rows are shown without asking the page for its layout.
+    expect(section.items()[0]?.getAttribute('aria-posinset')).toBe('1');
+    expect(measured).not.toHaveBeenCalled();
+    measured.mockRestore();
 
     section.scrollTo(40 * ROW_HEIGHT);
     await nextTick();
