@@ -45,10 +45,21 @@ export interface SummaryRow extends ReportRow {
   count: number | undefined;
 }
 
-function baseRow(entry: JsonRecord, detail: string): ReportRow {
-  const given = asText(entry.rubbishbinType);
-  const litres = shownQuantity(entry.litriTotali);
-  return { name: capitalise(given) ?? '', ...lookOf(given), litres: litres === undefined ? '' : `${litres} L`, detail };
+/** A year of deliveries repeats a handful of type names and quantities: each is read once per answer. */
+function rowReader() {
+  const looks = new Map<string | undefined, { name: string; icon: string; colour: string }>();
+  const litres = new Map<unknown, string>();
+  return (entry: JsonRecord, detail: string): ReportRow => {
+    const given = asText(entry.rubbishbinType);
+    let look = looks.get(given);
+    if (!look) looks.set(given, (look = { name: capitalise(given) ?? '', ...lookOf(given) }));
+    let shown = litres.get(entry.litriTotali);
+    if (shown === undefined) {
+      const quantity = shownQuantity(entry.litriTotali);
+      litres.set(entry.litriTotali, (shown = quantity === undefined ? '' : `${quantity} L`));
+    }
+    return { name: look.name, icon: look.icon, colour: look.colour, litres: shown, detail };
+  };
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -71,6 +82,7 @@ export interface DeliveryReport {
 /** One successful answer of the report call, read defensively. */
 export function readDeliveryReport(body: unknown): DeliveryReport {
   const answer = asRecord(body);
+  const baseRow = rowReader();
   const summary = asList(answer.aggregato).map((entry): SummaryRow => {
     const given = readQuantity(entry.numeroConferimenti);
     const count = given === undefined ? undefined : Math.trunc(given);

@@ -8,10 +8,11 @@ export function parseLocalDateTime(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined;
   const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?\s*$/.exec(text);
   if (!m) return undefined;
-  const [, y, mo, d, h, mi, s] = m.map((part) => (part === undefined ? undefined : Number(part)));
-  const date = new Date(y!, mo! - 1, d!, h ?? 0, mi ?? 0, s ?? 0);
+  const mo = Number(m[2]);
+  const d = Number(m[3]);
+  const date = new Date(Number(m[1]), mo - 1, d, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
   // Reject dates the calendar does not have (2026-02-30 would roll over into March).
-  return date.getMonth() === mo! - 1 && date.getDate() === d ? date : undefined;
+  return date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
 }
 
 export function addCalendarDays(date: Date, days: number): Date {
