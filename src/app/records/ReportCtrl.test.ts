@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { WASTE_COLOURS } from '../waste/colours';
 import { requestLog, signedInHarness, simControl, stopSimulator, type Harness, type HarnessOptions } from '../../../tests/support/harness';
 import { settle } from '../../../tests/support/fakes';
@@ -97,6 +97,24 @@ describe('delivery report', () => {
     await april;
     expect([ctrl.state.month, ctrl.state.summary, ctrl.state.results, t.ui.busyText]).toEqual([8, [], false, null]);
     expect(t.control.pieChart.live).toBe(0);
+  });
+
+  it('"Nessun risultato!" waits for an answer that says so: not while the first is awaited, and it stays while another month loads', async () => {
+    const t = await signedInHarness('mario.rossi@example.it', { now: MARCH });
+    await simControl('/__sim/faults', { body: { path: '/user/raccolta_utenza/3/', delayMs: 150 } });
+    const ctrl = ReportCtrl(t.ctx);
+    ctrl.enter();
+    await settle(20);
+    expect([ctrl.state.loading, ctrl.empty.value]).toEqual([true, false]);
+    await vi.waitFor(() => expect(ctrl.state.loading).toBe(false));
+    expect([ctrl.state.results, ctrl.empty.value]).toEqual([true, false]);
+    await ctrl.setMonth(8);
+    expect(ctrl.empty.value).toBe(true);
+    await simControl('/__sim/faults', { body: { path: '/user/raccolta_utenza/9/', delayMs: 150 } });
+    const september = ctrl.setMonth(9);
+    await settle(20);
+    expect([ctrl.state.loading, ctrl.empty.value]).toEqual([true, true]);
+    await september;
   });
 
   it('quantities in Italian texts: shown as written, read with their comma and point for the chart', async () => {

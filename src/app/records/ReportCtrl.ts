@@ -22,6 +22,8 @@ export function ReportCtrl(ctx: AppContext) {
     /** The last load failed (or could not be made): no "Nessun risultato!", the failed state with "Riprova". */
     failed: false,
     loading: false,
+    /** An answer, good or not, has come since the screen opened. */
+    answered: false,
   });
   const chart = chartDrawing(ctx.platform.pieChart, ctx.clock);
   let latest = 0;
@@ -44,6 +46,7 @@ export function ReportCtrl(ctx: AppContext) {
     if (mine !== latest) return;
     ctx.dialogs.hideLoading();
     state.loading = false;
+    state.answered = true;
     state.failed = !answer.ok;
     if (!answer.ok) {
       state.results = false;
@@ -63,6 +66,8 @@ export function ReportCtrl(ctx: AppContext) {
 
   return {
     state,
+    /** "Nessun risultato!": not while the first answer is awaited, when nothing is known yet. */
+    empty: computed(() => !state.results && !state.failed && (state.answered || !state.loading)),
     months: MONTH_OPTIONS,
     /** "Riprova" after a failed report. */
     retry: {
