@@ -9,11 +9,18 @@ vi.mock('chart.js', () => {
     data: { labels: string[] };
     options: unknown;
     private readonly record: { inPage: boolean; calls: string[]; chart: { data: unknown } };
-    constructor(canvas: HTMLCanvasElement, config: { data: { labels: string[] }; options: unknown }) {
+    private readonly plugins: Array<{ beforeRender?: () => boolean }>;
+    constructor(canvas: HTMLCanvasElement, config: { data: { labels: string[] }; options: unknown; plugins?: Array<{ beforeRender?: () => boolean }> }) {
       this.data = config.data;
       this.options = config.options;
+      this.plugins = config.plugins ?? [];
       this.record = { inPage: canvas.isConnected, calls: [], chart: this };
       seen.charts.push(this.record);
+      // Chart.js lays a chart out, and paints it, once its canvas is in the page.
+      new MutationObserver(() => canvas.isConnected && this.render()).observe(document, { childList: true, subtree: true });
+    }
+    render() {
+      this.record.calls.push(this.plugins.every((p) => p.beforeRender?.() !== false) ? 'paint' : 'laid out');
     }
     static register() {}
     resize = () => void this.record.calls.push('resize');
@@ -42,7 +49,7 @@ describe('drawPie', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('builds one chart after the frame under way, off the page, and puts it in the area in a task of its own', () => {
+  it('builds one chart after the frame under way, off the page, lays it out in the area in a task of its own, paints it in the next', async () => {
     const area = document.createElement('div');
     document.body.append(area);
     const handle = drawPie(area, pie('Carta'));
@@ -55,13 +62,17 @@ describe('drawPie', () => {
     expect(area.querySelector('canvas')).toBeNull();
     task();
     expect(area.querySelector('canvas')?.getAttribute('aria-hidden')).toBe('true');
+    await Promise.resolve();
+    expect(seen.charts[0]!.calls).toEqual(['laid out']);
+    task();
+    expect(seen.charts[0]!.calls).toEqual(['laid out', 'paint']);
 
     // The same figures again follow the area's size; new ones are drawn in the same chart.
     const figures = pie('Carta', 'Vetro');
     handle.redraw(figures);
     handle.redraw(figures);
     expect(seen.charts).toHaveLength(1);
-    expect(seen.charts[0]!.calls).toEqual(['update none Carta,Vetro', 'resize']);
+    expect(seen.charts[0]!.calls.slice(2)).toEqual(['update none Carta,Vetro', 'resize']);
     handle.destroy();
     expect(seen.charts[0]!.calls.at(-1)).toBe('destroy');
     expect(area.childElementCount).toBe(0);

@@ -1,4 +1,4 @@
-import { ArcElement, Chart, Legend, PieController, Title, Tooltip, type ChartConfiguration } from 'chart.js';
+import { ArcElement, Chart, Legend, PieController, Title, Tooltip, type ChartConfiguration, type Plugin } from 'chart.js';
 import type { PieChartData, PieChartHandle } from '../ports';
 
 Chart.register(PieController, ArcElement, Legend, Title, Tooltip);
@@ -13,6 +13,9 @@ function afterFrame(run: () => void): () => void {
   };
 }
 
+const BORDER = '#ffffff';
+const BORDER_WIDTH = 2;
+
 /** The chart's figures and look; the text takes the colour of the element, light or dark. */
 function pieConfig(element: HTMLElement, chart: PieChartData): ChartConfiguration<'pie'> {
   const { color } = getComputedStyle(element);
@@ -22,7 +25,7 @@ function pieConfig(element: HTMLElement, chart: PieChartData): ChartConfiguratio
       labels: chart.slices.map((s) => s.label),
       // White edges part the slices from each other and from the page in either appearance: a dark
       // slice on the dark page keeps its outline.
-      datasets: [{ data: chart.slices.map((s) => s.value), backgroundColor: chart.slices.map((s) => s.colour), borderColor: '#ffffff', borderWidth: 2 }],
+      datasets: [{ data: chart.slices.map((s) => s.value), backgroundColor: chart.slices.map((s) => s.colour), borderColor: BORDER, borderWidth: BORDER_WIDTH }],
     },
     options: {
       color,
@@ -31,7 +34,17 @@ function pieConfig(element: HTMLElement, chart: PieChartData): ChartConfiguratio
       maintainAspectRatio: true,
       plugins: {
         title: { display: true, text: chart.title, color, font: { size: 17, weight: 'bold' } },
-        legend: { position: 'bottom', labels: { color, font: { size: 14 } } },
+        legend: {
+          position: 'bottom',
+          labels: {
+            color,
+            font: { size: 14 },
+            // The pie's own legend items, from the figures at hand: the library would read each
+            // slice's look back through its option resolver, the costliest part of laying it out.
+            generateLabels: (drawn) =>
+              chart.slices.map((s, index) => ({ text: s.label, fillStyle: s.colour, strokeStyle: BORDER, lineWidth: BORDER_WIDTH, lineDash: [], lineDashOffset: 0, fontColor: color, hidden: !drawn.getDataVisibility(index), index })),
+          },
+        },
       },
     },
   };
@@ -52,16 +65,25 @@ export function drawPie(element: HTMLElement, first: PieChartData): PieChartHand
   element.replaceChildren();
   let figures = first;
   let drawn: Chart<'pie'> | null = null;
-  let attach: ReturnType<typeof setTimeout> | undefined;
+  let step: ReturnType<typeof setTimeout> | undefined;
+  // Laid out in one task, painted in the next.
+  let holdPainting = true;
+  const paintLater: Plugin<'pie'> = { id: 'paintLater', beforeRender: () => !holdPainting };
   let cancel: (() => void) | null = afterFrame(() => {
     cancel = null;
     try {
-      drawn = new Chart(canvas, pieConfig(element, figures));
+      drawn = new Chart(canvas, { ...pieConfig(element, figures), plugins: [paintLater] });
     } catch {
       // The area stays empty; the screen's rows still say it all.
       return;
     }
-    attach = setTimeout(() => element.append(canvas), 0);
+    step = setTimeout(() => {
+      element.append(canvas);
+      step = setTimeout(() => {
+        holdPainting = false;
+        drawn?.render();
+      }, 0);
+    }, 0);
   });
   return {
     redraw(next) {
@@ -82,7 +104,7 @@ export function drawPie(element: HTMLElement, first: PieChartData): PieChartHand
     },
     destroy() {
       cancel?.();
-      clearTimeout(attach);
+      clearTimeout(step);
       drawn?.destroy();
       canvas.remove();
     },
