@@ -1,29 +1,40 @@
 import { App } from '@capacitor/app';
-import { Network } from '@capacitor/network';
+import { Network, type NetworkPlugin } from '@capacitor/network';
 import { Device } from '@capacitor/device';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { onDocumentReady } from '../web/documentReady';
-import type { DevicePort, HandOverPort, KeyboardPort, LifecyclePort, NetworkPort, SystemAlertPort } from '../ports';
+import type { ConnectionType, DevicePort, HandOverPort, KeyboardPort, LifecyclePort, NetworkPort, SystemAlertPort } from '../ports';
 
-export const capacitorNetwork: NetworkPort = {
-  async connectionType() {
+/**
+ * The connection as the network plugin reports it. Every call that asks while an answer is on its
+ * way shares that answer: a burst of backend calls (a year of calendar months) is one trip across
+ * the bridge, not one each, and an ask after it has come asks again.
+ */
+export function capacitorNetworkWith(plugin: Pick<NetworkPlugin, 'getStatus' | 'addListener'>): NetworkPort {
+  let asking: Promise<ConnectionType> | undefined;
+  const ask = async (): Promise<ConnectionType> => {
     try {
-      const status = await Network.getStatus();
+      const status = await plugin.getStatus();
       return status.connected ? status.connectionType : 'none';
     } catch {
       return 'missing';
     }
-  },
-  onChange(listener) {
-    // Without the facility there is nothing to hear: the app then learns of the network by its calls.
-    try {
-      Network.addListener('networkStatusChange', (status) => listener(status.connected ? status.connectionType : 'none')).catch(() => {});
-    } catch {
-      // no network plugin on this phone
-    }
-  },
-};
+  };
+  return {
+    connectionType: () => (asking ??= ask().finally(() => (asking = undefined))),
+    onChange(listener) {
+      // Without the facility there is nothing to hear: the app then learns of the network by its calls.
+      try {
+        plugin.addListener('networkStatusChange', (status) => listener(status.connected ? status.connectionType : 'none')).catch(() => {});
+      } catch {
+        // no network plugin on this phone
+      }
+    },
+  };
+}
+
+export const capacitorNetwork: NetworkPort = capacitorNetworkWith(Network);
 
 export const capacitorDevice: DevicePort = {
   async deviceId() {
