@@ -17,13 +17,14 @@ export function usePageWindow<T>(rows: () => readonly T[], rowHeight: number, li
   function update(): void {
     const el = list.value;
     const count = rows().length;
-    if (!el || !scroller) return void ((first.value = 0), (last.value = Math.min(count, last.value)));
+    if (!el || !scroller || count === 0) return void ((first.value = 0), (last.value = Math.min(count, last.value)));
     // Unscrolled, a screenful from the first row covers whatever is in view: asking for the list's
-    // place would lay out, inside this task, a page still being built (a screen opening, rows
-    // just arrived), only to find a few rows fewer.
+    // place (or the window's height) would lay out, inside this task, a page still being built (a
+    // screen opening, rows just arrived), only to find a few rows fewer. The scroller's height
+    // comes from its resize reports; before the first, the screen's is as much as can show.
     if (!scrolled) {
       first.value = 0;
-      last.value = Math.min(count, Math.ceil((viewHeight || innerHeight) / rowHeight) + overscan);
+      last.value = Math.min(count, Math.ceil((viewHeight || screen.height) / rowHeight) + overscan);
       return;
     }
     // Where the list starts within the scrolled content, whatever sits above it.

@@ -37,6 +37,7 @@ describe('ReportRows', () => {
 
   it('keeps only the rows near the view of a windowed list, at their place in the whole', async () => {
     const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    const windowHeight = vi.spyOn(window, 'innerHeight', 'get');
     const section = mount(true);
     const list = section.host.querySelector('ul')!;
     expect(list.style.height).toBe(`${rows.length * ROW_HEIGHT}px`);
@@ -45,6 +46,7 @@ describe('ReportRows', () => {
     // Unscrolled, the first rows are shown without asking the page for its layout.
     expect(section.items()[0]?.getAttribute('aria-posinset')).toBe('1');
     expect(measured).not.toHaveBeenCalled();
+    expect(windowHeight).not.toHaveBeenCalled();
     measured.mockRestore();
 
     section.scrollTo(40 * ROW_HEIGHT);
