@@ -20,10 +20,30 @@ export function readQuantity(value: unknown): number | undefined {
   return undefined;
 }
 
-const numberFormat = new Intl.NumberFormat('it-IT', { maximumFractionDigits: 2, useGrouping: false });
+/**
+ * A quantity in Italian: at most two decimals, half up, the decimal comma, no grouping, as the
+ * platform's Italian number formatter writes it (it rounds the shortest decimal that reads back as
+ * the number). Written by hand: the first `Intl` formatter of a run costs a slow phone tens of
+ * milliseconds, and this module's chunk is readied while the side menu opens.
+ */
+export function italianQuantity(value: number): string {
+  const shortest = String(value);
+  // Written with an exponent: below a millionth it rounds to nothing; from 1e21 on, the digits and their zeros.
+  if (shortest.includes('e')) {
+    if (value < 1) return '0';
+    const [mantissa = '', exponent = '0'] = shortest.split('e');
+    const [lead = '', rest = ''] = mantissa.split('.');
+    return (lead + rest).padEnd(lead.length + Number(exponent), '0');
+  }
+  const [whole = '0', fraction = ''] = shortest.split('.');
+  const cents = BigInt(whole + fraction.slice(0, 2).padEnd(2, '0')) + (fraction.charAt(2) >= '5' ? 1n : 0n);
+  const digits = cents.toString().padStart(3, '0');
+  const decimals = digits.slice(-2).replace(/0+$/, '');
+  return decimals ? `${digits.slice(0, -2)},${decimals}` : digits.slice(0, -2);
+}
 
 /** The quantity as the resident reads it: a text as written, a number in Italian; undefined for no quantity. */
 export function shownQuantity(value: unknown): string | undefined {
   if (readQuantity(value) === undefined) return undefined;
-  return typeof value === 'string' ? value.trim() : numberFormat.format(value as number);
+  return typeof value === 'string' ? value.trim() : italianQuantity(value as number);
 }
