@@ -68,10 +68,3 @@ export async function readPhoto(
   const sent = checked.redrawn && !/\.jpe?g$/i.test(name) ? `${name.replace(/\.[^.]*$/, '')}.jpg` : name;
   return { ok: true, photo: { file: new File([checked.jpeg], sent, { type: 'image/jpeg' }), path: shot.path, src: shot.src } };
 }
-
-/** Reads an address of the web view (a web path, an object or asset URL) as bytes. */
-export async function fetchBytes(src: string): Promise<Blob> {
-  const response = await fetch(src);
-  if (!response.ok) throw new Error(`Foto non leggibile (${response.status})`);
-  return response.blob();
-}

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { fetchBytes, readPhoto } from '../photo';
-import { canvasJpeg } from '../web/canvasJpeg';
+import { checkedPhoto } from '../checkedPhoto';
+import { fetchBytes } from '../web/fetchBytes';
 import type { BarcodePort, CameraPort, GeolocationPort } from '../ports';
 import { capacitorBarcodeWith } from './barcode';
 
@@ -26,7 +26,7 @@ export const capacitorCamera: CameraPort = {
       if (!path || !src) return { ok: false, error: 'Nessuna foto' };
       // Not every camera keeps the asked size or type (an edited or a library picture may come back):
       // the bytes are checked, and redrawn where needed, whatever the plugin returned.
-      return await readPhoto({ path, src }, fetchBytes, options, canvasJpeg);
+      return await checkedPhoto({ path, src }, fetchBytes, options);
     } catch (error) {
       return { ok: false, error: message(error) };
     }

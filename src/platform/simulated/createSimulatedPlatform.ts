@@ -1,7 +1,8 @@
 import type { ConnectionType, HandOverKind, PieChartPort, Platform, PushMessage, PushPermission, SharedFile } from '../ports';
-import { fetchBytes, readPhoto, type JpegEncoder } from '../photo';
+import { checkedPhoto } from '../checkedPhoto';
+import type { JpegEncoder } from '../photo';
+import { fetchBytes } from '../web/fetchBytes';
 import { base64Of } from '../web/base64';
-import { canvasJpeg } from '../web/canvasJpeg';
 import { downloadFile } from '../web/download';
 import { Listeners } from '../web/listeners';
 import { browserFraming, iframeEmbeddedPage } from '../web/embeddedPage';
@@ -95,7 +96,7 @@ export function createSimulatedPlatform(options: {
   const transport = options.transport ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
   const pieChart = simulatedPieChart(options.drawCharts);
   const photo = options.photo ?? DEMO_PHOTO;
-  const jpegEncoder = options.jpegEncoder ?? canvasJpeg;
+  const jpegEncoder = options.jpegEncoder;
   const init = options.init ?? {};
   let networkType: ConnectionType = init.network ?? 'wifi';
   let exited = false;
@@ -211,10 +212,10 @@ export function createSimulatedPlatform(options: {
         // Bytes a test hands over stand for whatever the camera left; shown from a data: address.
         const { file } = shot;
         if (file) {
-          const taken = await readPhoto({ path: shot.path, src: '' }, async () => file, cameraOptions, jpegEncoder);
+          const taken = await checkedPhoto({ path: shot.path, src: '' }, async () => file, cameraOptions, jpegEncoder);
           return taken.ok ? { ok: true, photo: { ...taken.photo, src: await dataAddress(file) } } : taken;
         }
-        return readPhoto({ path: shot.path, src: photo.src }, photo.read, cameraOptions, jpegEncoder);
+        return checkedPhoto({ path: shot.path, src: photo.src }, photo.read, cameraOptions, jpegEncoder);
       },
     },
     geolocation: { currentPosition: async () => geolocation.take() },

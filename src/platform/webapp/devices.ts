@@ -1,6 +1,6 @@
-import { readPhoto, type JpegEncoder } from '../photo';
+import { checkedPhoto } from '../checkedPhoto';
+import type { JpegEncoder } from '../photo';
 import type { CameraPort, GeolocationPort } from '../ports';
-import { canvasJpeg } from '../web/canvasJpeg';
 import { chooseFile } from './fileChooser';
 
 /**
@@ -8,12 +8,12 @@ import { chooseFile } from './fileChooser';
  * checked and, where it is no fitting JPEG, redrawn within the camera's size and at its quality, as
  * on the phone. A chosen file that is no picture is refused.
  */
-export function browserCamera(choose: typeof chooseFile = chooseFile, encode: JpegEncoder = canvasJpeg): CameraPort {
+export function browserCamera(choose: typeof chooseFile = chooseFile, encode?: JpegEncoder): CameraPort {
   return {
     async takePicture(options) {
       const file = await choose('image/*', 'environment');
       if (!file) return { ok: false, error: 'Nessuna foto' };
-      const taken = await readPhoto({ path: file.name, src: '' }, async () => file, options, encode);
+      const taken = await checkedPhoto({ path: file.name, src: '' }, async () => file, options, encode);
       // Shown from the bytes that will be sent.
       return taken.ok ? { ok: true, photo: { ...taken.photo, src: URL.createObjectURL(taken.photo.file) } } : taken;
     },
