@@ -1,8 +1,8 @@
 import type { FileStorePort, KeyValuePort } from '../../platform/ports';
+import { afterPaint } from '../../platform/afterPaint';
 import { asNumber, asText, isRecord, parseJson } from '../data/read';
 import type { SessionState } from '../session/session';
 import { hasZone } from '../session/zone';
-import { afterPaint } from '../time/afterPaint';
 import type { Clock } from '../time/clock';
 
 /** The last good answer of a screen, as kept for reading without a connection. */

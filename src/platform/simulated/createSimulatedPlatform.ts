@@ -96,7 +96,6 @@ export function createSimulatedPlatform(options: {
   const transport = options.transport ?? ((input: RequestInfo | URL, init?: RequestInit) => globalThis.fetch(input, init));
   const pieChart = simulatedPieChart(options.drawCharts);
   const photo = options.photo ?? DEMO_PHOTO;
-  const jpegEncoder = options.jpegEncoder;
   const init = options.init ?? {};
   let networkType: ConnectionType = init.network ?? 'wifi';
   let exited = false;
@@ -212,10 +211,10 @@ export function createSimulatedPlatform(options: {
         // Bytes a test hands over stand for whatever the camera left; shown from a data: address.
         const { file } = shot;
         if (file) {
-          const taken = await checkedPhoto({ path: shot.path, src: '' }, async () => file, cameraOptions, jpegEncoder);
+          const taken = await checkedPhoto({ path: shot.path, src: '' }, async () => file, cameraOptions, options.jpegEncoder);
           return taken.ok ? { ok: true, photo: { ...taken.photo, src: await dataAddress(file) } } : taken;
         }
-        return checkedPhoto({ path: shot.path, src: photo.src }, photo.read, cameraOptions, jpegEncoder);
+        return checkedPhoto({ path: shot.path, src: photo.src }, photo.read, cameraOptions, options.jpegEncoder);
       },
     },
     geolocation: { currentPosition: async () => geolocation.take() },

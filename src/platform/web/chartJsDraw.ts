@@ -1,17 +1,9 @@
 import { ArcElement, Chart, Legend, PieController, Title, Tooltip, type ChartConfiguration, type Plugin } from 'chart.js';
 import type { PieChartData, PieChartHandle } from '../ports';
+import { afterPaint } from '../afterPaint';
 
 Chart.register(PieController, ArcElement, Legend, Title, Tooltip);
 
-/** Runs once the frame being drawn now has painted; the returned function calls it off. */
-function afterFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 const BORDER = '#ffffff';
 const BORDER_WIDTH = 2;
@@ -69,7 +61,7 @@ export function drawPie(element: HTMLElement, first: PieChartData): PieChartHand
   // Laid out in one task, painted in the next.
   let holdPainting = true;
   const paintLater: Plugin<'pie'> = { id: 'paintLater', beforeRender: () => !holdPainting };
-  let cancel: (() => void) | null = afterFrame(() => {
+  let cancel: (() => void) | null = afterPaint(() => {
     cancel = null;
     try {
       drawn = new Chart(canvas, { ...pieConfig(element, figures), plugins: [paintLater] });

@@ -1,6 +1,4 @@
-import { afterPaint } from '../../core/time/afterPaint';
-
-export { afterPaint };
+import { afterPaint } from '../../platform/afterPaint';
 
 /** A page started out of sight paints nothing; what waits for its first paint waits this long at most. */
 const FIRST_PAINT_WAIT_MS = 3000;
@@ -14,7 +12,7 @@ let firstPaint: Promise<void> | undefined;
 export function afterFirstPaint(fn: () => void): void {
   firstPaint ??= new Promise((resolve) => {
     setTimeout(resolve, FIRST_PAINT_WAIT_MS);
-    if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return afterPaint(resolve);
+    if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return void afterPaint(resolve);
     const observer = new PerformanceObserver((list) => {
       if (list.getEntriesByName('first-contentful-paint').length === 0) return;
       observer.disconnect();
