@@ -8,6 +8,13 @@ test.beforeEach(async () => resetSimulator());
 // Run inside the service worker (whose types are not the page's).
 const SHOWN = 'self.registration.getNotifications().then((all) => all.map((n) => [n.title, n.body]))';
 const TAP = "self.registration.getNotifications().then(([shown]) => void self.dispatchEvent(new NotificationEvent('notificationclick', { notification: shown })))";
+// Headless Chromium, busy, drops some notifications that have an icon from its list of those shown
+// (seen in 7 to 10 runs of 60; in none of 60 without the icon). What the worker asks for is kept,
+// icon included, and the browser is asked to show the same without it.
+const ASK_WITHOUT_ICON = `const show = self.registration.showNotification.bind(self.registration);
+self.asked = [];
+self.registration.showNotification = (title, options) => (self.asked.push([title, options.body, options.icon, options.lang]), show(title, { ...options, icon: undefined }));`;
+const ASKED = 'self.asked';
 
 const registrations = async () => (await simulatorLog()).filter((r) => r.path.startsWith('/user/register_pda/')).map((r) => r.path.split('/').slice(3));
 
@@ -34,11 +41,13 @@ test('a message while the app is not open: the service worker shows it, and a ta
   await signInOnTheWeb(page);
   await expect.poll(registrations, { timeout: 20_000 }).toHaveLength(1);
   const [worker] = context.serviceWorkers();
+  await worker!.evaluate(ASK_WITHOUT_ICON);
 
   // The app's tab closed (a headless browser keeps every open tab visible): no window of it on screen.
   const elsewhere = await context.newPage();
   await page.close();
   await deliverPush(elsewhere, baseURL!, { notification: { title: 'Nuova comunicazione', body: 'Chiusura del centro di raccolta' }, data: { reloadPath: 'app.newsDetail', reloadId: '4' } });
+  await expect.poll(() => worker!.evaluate(ASKED)).toEqual([['Nuova comunicazione', 'Chiusura del centro di raccolta', '/icons/icon-192.png', 'it']]);
   await expect.poll(() => worker!.evaluate(SHOWN)).toEqual([['Nuova comunicazione', 'Chiusura del centro di raccolta']]);
 
   // The resident opens the app again and taps the notification: Chromium offers no such tap here,
