@@ -182,6 +182,8 @@ export interface PieSlice {
   label: string;
   value: number;
   colour: string;
+  /** Left out of the pie by the resident, from the legend; its place and colour stay. */
+  hidden?: boolean;
 }
 
 export interface PieChartData {

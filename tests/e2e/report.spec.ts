@@ -9,6 +9,9 @@ const liveCharts = (page: Page) => sim(page, (s) => s.pieChart.live);
 const summaryRows = (page: Page) => activePage(page).getByTestId('report-summary').locator('li');
 const historyRows = (page: Page) => activePage(page).getByTestId('report-history').locator('li');
 
+/** "#15d80c" as the browser writes a computed colour. */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
 async function openReport(page: Page): Promise<void> {
   await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
   const menu = await openMenu(page);
@@ -39,9 +42,26 @@ test('the month report: rows, the chart read through the port, a month change re
   const canvas = await chart.locator('canvas').elementHandle();
   expect(await canvas!.evaluate((c: HTMLCanvasElement) => c.width)).toBeGreaterThan(0);
 
+  // The legend, in the page: the slices' names and colours in the chart's order, each a button that
+  // leaves its slice out of the pie drawn on screen and brings it back.
+  const legend = activePage(page).getByRole('list', { name: 'Legenda del grafico' }).getByRole('button');
+  await expect(legend).toHaveText(first!.slices.map((s) => s.split(' ').slice(0, -2).join(' ')));
+  expect(await legend.locator('.swatch').evaluateAll((swatches) => swatches.map((s) => getComputedStyle(s).backgroundColor))).toEqual(first!.slices.map((s) => rgb(s.split(' ').at(-1)!)));
+  const pixels = () => chart.locator('canvas').evaluate((c: HTMLCanvasElement) => c.toDataURL());
+  const whole = await pixels();
+  await expect(legend.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await legend.nth(1).click();
+  await expect(legend.nth(1)).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(pixels).not.toBe(whole);
+  expect((await sim(page, (s) => s.pieChart.drawings.at(-1)!.slices.map((x) => Boolean(x.hidden))))).toEqual([false, true, false, false, false]);
+  await legend.nth(1).click();
+  await expect(legend.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(pixels).toBe(whole);
+  expect(await sim(page, (s) => s.pieChart.drawings.length)).toBe(4);
+
   await page.getByRole('combobox', { name: 'Mese' }).selectOption('Marzo');
-  await expect.poll(async () => (await drawings(page)).length).toBe(4);
-  const march = (await drawings(page))[2]!;
+  await expect.poll(async () => (await drawings(page)).length).toBe(6);
+  const march = (await drawings(page))[4]!;
   expect(march.slices).not.toEqual(first!.slices);
   await expect(summaryRows(page).first()).toContainText(march.slices[0]!.split(' ')[0]!);
   // The other month is drawn in the chart already on screen.
@@ -88,7 +108,7 @@ test.describe('dark appearance', () => {
       const style = getComputedStyle(el);
       return { text: style.color, background: style.backgroundColor };
     });
-    // Light text on the dark page, as the chart draws its title and legend in the area's colours.
+    // Light text on the dark page: the chart draws its title in the area's colours, and the legend takes them.
     expect(colours).toEqual({ text: 'rgb(242, 242, 242)', background: expect.not.stringMatching(/^rgb\(255, 255, 255\)$/) });
     const axe = await new AxeBuilder({ page }).withRules(['color-contrast']).exclude('.ion-page-hidden').analyze();
     expect(axe.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);

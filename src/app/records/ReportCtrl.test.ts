@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { WASTE_COLOURS } from '../waste/colours';
+import { OTHER_COLOUR, WASTE_COLOURS } from '../waste/colours';
 import { requestLog, signedInHarness, simControl, stopSimulator, type Harness, type HarnessOptions } from '../../../tests/support/harness';
 import { settle } from '../../../tests/support/fakes';
 import { ReportCtrl } from './ReportCtrl';
@@ -84,6 +84,36 @@ describe('delivery report', () => {
     expect([t.control.pieChart.built, t.control.pieChart.live]).toEqual([built, 1]);
     expect(slices(t).at(-1)).not.toEqual(slices(t).at(-3));
     expect(t.ui.busyText).toBeNull();
+  });
+
+  it('the legend names every slice in the chart\'s order and colours; a tap leaves its slice out of the same chart, a second brings it back, a new month shows all', async () => {
+    const { t, ctrl } = await openReport();
+    const body = {
+      aggregato: [{ rubbishbinType: 'carta', numeroConferimenti: 2 }, { rubbishbinType: '', numeroConferimenti: 1 }, { rubbishbinType: 'vetro', numeroConferimenti: 3 }],
+      dettaglio: [],
+    };
+    await simControl('/__sim/faults', { body: { path: '/user/raccolta_utenza/', status: 200, body, times: 1 } });
+    await ctrl.setMonth(2);
+    t.clock.advance(100);
+    const legend = () => ctrl.state.legend.map((e) => `${e.name} ${e.colour} ${e.shown ? 'shown' : 'hidden'}`);
+    const hidden = () => t.control.pieChart.drawings.at(-1)!.slices.map((s) => Boolean(s.hidden));
+    expect(legend()).toEqual([`Carta ${WASTE_COLOURS.paper} shown`, `Altro ${OTHER_COLOUR} shown`, `Vetro ${WASTE_COLOURS.glass} shown`]);
+    const drawn = t.control.pieChart.drawings.length;
+    ctrl.toggleSlice(2);
+    expect(legend()[2]).toBe(`Vetro ${WASTE_COLOURS.glass} hidden`);
+    expect(hidden()).toEqual([false, false, true]);
+    // Drawn at once in the chart on screen, with nothing drawn again after it.
+    t.clock.advance(200);
+    expect(t.control.pieChart.drawings.length).toBe(drawn + 1);
+    expect([t.control.pieChart.built, t.control.pieChart.live]).toEqual([1, 1]);
+    ctrl.toggleSlice(0);
+    ctrl.toggleSlice(2);
+    expect(hidden()).toEqual([true, false, false]);
+    ctrl.toggleSlice(7);
+    expect(t.control.pieChart.drawings.length).toBe(drawn + 3);
+    await ctrl.setMonth(3);
+    expect(ctrl.state.legend.every((e) => e.shown)).toBe(true);
+    expect(hidden().some(Boolean)).toBe(false);
   });
 
   it('only the answer for the month now chosen is shown, whatever order the answers come in', async () => {

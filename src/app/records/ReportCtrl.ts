@@ -1,7 +1,8 @@
 import { computed, markRaw, reactive } from 'vue';
 import type { AppContext } from '../../services/appContext';
 import { chartDrawing } from './chartDrawing';
-import { chartText, readDeliveryReport, type ReportRow, type SummaryRow } from './deliveryRows';
+import type { PieChartData } from '../../platform/ports';
+import { chartText, readDeliveryReport, sliceName, type ReportRow, type SummaryRow } from './deliveryRows';
 import { MONTH_OPTIONS, offeredYears } from './period';
 
 /** The household's deliveries of one month: a pie chart, a summary per waste type and the history. */
@@ -19,6 +20,8 @@ export function ReportCtrl(ctx: AppContext) {
     hasChart: false,
     /** The chart's figures as text, for screen readers. */
     chartLabel: '',
+    /** The chart's legend: one entry per slice, in the chart's order, each shown or left out. */
+    legend: [] as ReadonlyArray<{ name: string; colour: string; shown: boolean }>,
     /** The last load failed (or could not be made): no "Nessun risultato!", the failed state with "Riprova". */
     failed: false,
     loading: false,
@@ -27,6 +30,15 @@ export function ReportCtrl(ctx: AppContext) {
   });
   const chart = chartDrawing(ctx.platform.pieChart, ctx.clock);
   let latest = 0;
+  /** The figures drawn, with the slices the resident has left out. */
+  let figures: PieChartData | null = null;
+
+  function drawFigures(next: PieChartData | null, restyle = false): void {
+    figures = next;
+    state.legend = markRaw((next?.slices ?? []).map((s) => ({ name: sliceName(s), colour: s.colour, shown: !s.hidden })));
+    if (restyle && next) chart.restyle(next);
+    else chart.show(next);
+  }
 
   async function load(gate: boolean): Promise<void> {
     // The gate sends the resident to the profile, but the report is asked for all the same.
@@ -61,7 +73,8 @@ export function ReportCtrl(ctx: AppContext) {
     state.hasChart = any && report.chart !== null;
     state.chartLabel = state.hasChart ? chartText(report.chart!) : '';
     state.results = any;
-    chart.show(any ? report.chart : null);
+    // A new month shows every slice again.
+    drawFigures(any ? report.chart : null);
   }
 
   return {
@@ -88,6 +101,11 @@ export function ReportCtrl(ctx: AppContext) {
     setYear(year: number): Promise<void> {
       state.year = year;
       return load(true);
+    },
+    /** A tap on a legend entry: its slice leaves the pie, or comes back. */
+    toggleSlice(index: number): void {
+      if (!figures?.slices[index]) return;
+      drawFigures({ ...figures, slices: figures.slices.map((s, i) => (i === index ? { ...s, hidden: !s.hidden } : s)) }, true);
     },
     setChartArea: (element: HTMLElement | null) => chart.setArea(element),
     leave: () => chart.dispose(),

@@ -47,6 +47,11 @@ export function chartDrawing(port: PieChartPort, clock: Clock) {
         clear();
       }
     },
+    /** The same figures with a slice shown or hidden: drawn now, in the chart on screen, and not again. */
+    restyle(next: PieChartData): void {
+      chart = next;
+      drawNow();
+    },
     setArea(element: HTMLElement | null): void {
       if (element === area) return;
       clear();

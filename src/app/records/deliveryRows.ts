@@ -1,7 +1,7 @@
 import { asList, asRecord, asText, type JsonRecord } from '../../core/data/read';
 import { parseLocalDateTime } from '../../core/time/dates';
 import { monthAbbreviation } from '../../core/time/names';
-import type { PieChartData } from '../../platform/ports';
+import type { PieChartData, PieSlice } from '../../platform/ports';
 import { OTHER_COLOUR, WASTE_COLOURS } from '../waste/colours';
 import { readQuantity, shownQuantity } from './quantities';
 
@@ -98,8 +98,11 @@ export function readDeliveryReport(body: unknown): DeliveryReport {
   return { summary, deliveries, chart };
 }
 
+/** A slice's name as the chart's text and legend say it: a type without a name is "Altro". */
+export const sliceName = (slice: PieSlice): string => slice.label || 'Altro';
+
 /** The chart's figures as a sentence, for screen readers. */
 export function chartText(chart: PieChartData): string {
   if (chart.slices.length === 0) return `${chart.title}: nessun conferimento`;
-  return `${chart.title}: ${chart.slices.map((s) => `${s.label || 'Altro'} ${s.value} ${s.value === 1 ? 'conferimento' : 'conferimenti'}`).join(', ')}`;
+  return `${chart.title}: ${chart.slices.map((s) => `${sliceName(s)} ${s.value} ${s.value === 1 ? 'conferimento' : 'conferimenti'}`).join(', ')}`;
 }

@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PieChartData } from '../ports';
 
 /** What the stand-in for Chart.js saw: charts built, whether their canvas was in the page then, and their calls. */
-const seen = vi.hoisted(() => ({ charts: [] as Array<{ inPage: boolean; calls: string[]; chart: { data: unknown } }> }));
+const seen = vi.hoisted(() => ({ charts: [] as Array<{ inPage: boolean; calls: string[]; chart: { data: unknown; hidden: Set<number> } }> }));
 vi.mock('chart.js', () => {
   class Chart {
     data: { labels: string[] };
     options: unknown;
-    private readonly record: { inPage: boolean; calls: string[]; chart: { data: unknown } };
+    readonly hidden = new Set<number>();
+    private readonly record: { inPage: boolean; calls: string[]; chart: { data: unknown; hidden: Set<number> } };
     private readonly plugins: Array<{ beforeRender?: () => boolean }>;
     constructor(canvas: HTMLCanvasElement, config: { data: { labels: string[] }; options: unknown; plugins?: Array<{ beforeRender?: () => boolean }> }) {
       this.data = config.data;
@@ -23,16 +24,20 @@ vi.mock('chart.js', () => {
       this.record.calls.push(this.plugins.every((p) => p.beforeRender?.() !== false) ? 'paint' : 'laid out');
     }
     static register() {}
+    getDataVisibility = (index: number) => !this.hidden.has(index);
+    toggleDataVisibility = (index: number) => void (this.hidden.has(index) ? this.hidden.delete(index) : this.hidden.add(index));
     resize = () => void this.record.calls.push('resize');
     update = (mode: string) => void this.record.calls.push(`update ${mode} ${this.data.labels.join(',')}`);
     destroy = () => void this.record.calls.push('destroy');
   }
-  return { Chart, ArcElement: {}, Legend: {}, PieController: {}, Title: {}, Tooltip: {} };
+  return { Chart, ArcElement: {}, PieController: {}, Title: {}, Tooltip: {} };
 });
 
 const { drawPie } = await import('./chartJsDraw');
 
 const pie = (...labels: string[]): PieChartData => ({ title: 'Report aggregato', slices: labels.map((label) => ({ label, value: 1, colour: '#cacaca' })) });
+/** The same figures with the slices at `indices` left out. */
+const without = (chart: PieChartData, ...indices: number[]): PieChartData => ({ ...chart, slices: chart.slices.map((s, i) => ({ ...s, hidden: indices.includes(i) })) });
 
 /** The next task queued (the fake timers run a timer set during a tick a millisecond later). */
 const task = () => vi.advanceTimersByTime(1);
@@ -98,5 +103,28 @@ describe('drawPie', () => {
     frame();
     expect(seen.charts).toHaveLength(1);
     expect(area.childElementCount).toBe(0);
+  });
+
+  it('leaves out the slices the legend hid: when it is built, while it waits for the area, and on screen', async () => {
+    const area = document.createElement('div');
+    document.body.append(area);
+    const figures = pie('Carta', 'Vetro', 'Organico');
+    const handle = drawPie(area, without(figures, 1));
+    frame();
+    const drawn = seen.charts[0]!.chart;
+    expect([...drawn.hidden]).toEqual([1]);
+    handle.redraw(without(figures, 1, 2));
+    expect([...drawn.hidden].sort()).toEqual([1, 2]);
+    frame();
+    await Promise.resolve();
+    task();
+    expect(area.querySelector('canvas')).not.toBeNull();
+    // On screen: shown again, and drawn so.
+    handle.redraw(without(figures, 2));
+    expect([...drawn.hidden]).toEqual([2]);
+    expect(seen.charts[0]!.calls.at(-1)).toBe('update none Carta,Vetro,Organico');
+    handle.redraw(figures);
+    expect([...drawn.hidden]).toEqual([]);
+    handle.destroy();
   });
 });

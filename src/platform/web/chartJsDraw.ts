@@ -1,9 +1,10 @@
-import { ArcElement, Chart, Legend, PieController, Title, Tooltip, type ChartConfiguration, type Plugin } from 'chart.js';
+import { ArcElement, Chart, PieController, Title, Tooltip, type ChartConfiguration, type Plugin } from 'chart.js';
 import type { PieChartData, PieChartHandle } from '../ports';
 import { afterPaint } from '../afterPaint';
 
-Chart.register(PieController, ArcElement, Legend, Title, Tooltip);
-
+// No legend on the canvas: the screen shows it in the page, where it is read and tapped as
+// buttons, and the canvas legend's text measures were the costliest part of laying the chart out.
+Chart.register(PieController, ArcElement, Title, Tooltip);
 
 const BORDER = '#ffffff';
 const BORDER_WIDTH = 2;
@@ -24,22 +25,20 @@ function pieConfig(element: HTMLElement, chart: PieChartData): ChartConfiguratio
       animation: false,
       responsive: true,
       maintainAspectRatio: true,
+      // Wider than tall: the title and the pie, at the size they had with the legend under them on the canvas.
+      aspectRatio: 1.25,
       plugins: {
         title: { display: true, text: chart.title, color, font: { size: 17, weight: 'bold' } },
-        legend: {
-          position: 'bottom',
-          labels: {
-            color,
-            font: { size: 14 },
-            // The pie's own legend items, from the figures at hand: the library would read each
-            // slice's look back through its option resolver, the costliest part of laying it out.
-            generateLabels: (drawn) =>
-              chart.slices.map((s, index) => ({ text: s.label, fillStyle: s.colour, strokeStyle: BORDER, lineWidth: BORDER_WIDTH, lineDash: [], lineDashOffset: 0, fontColor: color, hidden: !drawn.getDataVisibility(index), index })),
-          },
-        },
       },
     },
   };
+}
+
+/** Leaves out of the pie the slices the resident has hidden, as Chart.js's own legend does. */
+function showSlices(drawn: Chart<'pie'>, chart: PieChartData): void {
+  chart.slices.forEach((slice, index) => {
+    if (drawn.getDataVisibility(index) === Boolean(slice.hidden)) drawn.toggleDataVisibility(index);
+  });
 }
 
 /**
@@ -65,6 +64,7 @@ export function drawPie(element: HTMLElement, first: PieChartData): PieChartHand
     cancel = null;
     try {
       drawn = new Chart(canvas, { ...pieConfig(element, figures), plugins: [paintLater] });
+      showSlices(drawn, figures);
     } catch {
       // The area stays empty; the screen's rows still say it all.
       return;
@@ -85,6 +85,7 @@ export function drawPie(element: HTMLElement, first: PieChartData): PieChartHand
       if (!canvas.isConnected) {
         // Not drawn yet: it is laid out with these figures once it is in the area.
         drawn.data = pieConfig(element, next).data;
+        showSlices(drawn, next);
         return;
       }
       // The same figures again only follow the area's size, which costs nothing when it has not changed.
@@ -92,6 +93,7 @@ export function drawPie(element: HTMLElement, first: PieChartData): PieChartHand
       const { data, options } = pieConfig(element, next);
       drawn.data = data;
       drawn.options = options!;
+      showSlices(drawn, next);
       drawn.update('none');
     },
     destroy() {
