@@ -3,24 +3,41 @@ import { poll, usePhone } from './phone';
 
 const phone = usePhone();
 
-/** How many pixels of the canvas something was drawn on. */
-const paintedPixels = () =>
-  phone.browser.execute(() => {
+/** How many pixels of the canvas something was drawn on; with a colour ("#472f00"), how many in that colour. */
+const paintedPixels = (colour?: string) =>
+  phone.browser.execute((hex: string | null) => {
     const canvas = [...document.querySelectorAll('#main-content > .ion-page:not(.ion-page-hidden) [data-testid="report-chart"] canvas')].pop() as HTMLCanvasElement | undefined;
     if (!canvas || !canvas.width) return 0;
     const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const rgb = hex ? [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) : null;
     let painted = 0;
-    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) painted++;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0 && (!rgb || rgb.every((c, k) => data[i - 3 + k] === c))) painted++;
     return painted;
-  });
+  }, colour ?? null);
 
-test('the delivery report: its rows and a chart drawn on the canvas; a month change redraws it', async () => {
+test('the delivery report: its rows, a chart drawn on the canvas, its legend leaves a slice out and back; a month change redraws it', async () => {
   await phone.signedIn();
   await phone.fromMenu('Report conferimenti');
   await phone.screen('Report Conferimenti');
   await poll(() => phone.count('[data-testid="report-summary"] li')).toBe(5);
   await phone.find('[data-testid="report-chart"][aria-label^="Report aggregato: "] canvas');
   await poll(paintedPixels).toBeGreaterThan(2000);
+  // The legend in the page: a tap leaves its slice out of the pie, a second brings it back.
+  const names = await phone.texts('[data-testid="report-summary"] .row-name');
+  expect(await phone.texts('[data-testid="report-legend"] button')).toEqual(names);
+  const colour = await phone.browser.execute(() => {
+    const swatch = [...document.querySelectorAll('#main-content > .ion-page:not(.ion-page-hidden) [data-testid="report-legend"] .swatch')][1] as HTMLElement;
+    const [r, g, b] = getComputedStyle(swatch).backgroundColor.match(/\d+/g)!.map(Number);
+    return `#${[r, g, b].map((c) => c!.toString(16).padStart(2, '0')).join('')}`;
+  });
+  const slice = await paintedPixels(colour);
+  expect(slice).toBeGreaterThan(500);
+  const pressed = () => phone.browser.execute(() => [...document.querySelectorAll('#main-content > .ion-page:not(.ion-page-hidden) [data-testid="report-legend"] button')].map((b) => b.getAttribute('aria-pressed')));
+  await phone.tap('[data-testid="report-legend"] button', names[1]);
+  await poll(() => paintedPixels(colour)).toBe(0);
+  expect(await pressed()).toEqual(names.map((_, i) => String(i !== 1)));
+  await phone.tap('[data-testid="report-legend"] button', names[1]);
+  await poll(() => paintedPixels(colour)).toBe(slice);
   await phone.choose('Mese', 'Agosto');
   await poll(() => phone.count('[data-testid="report-summary"] li')).toBe(0);
   await phone.choose('Mese', 'Marzo');
