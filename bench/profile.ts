@@ -3,7 +3,7 @@
  * summed by function (self time) and by the file it comes from, the largest first, and a trace of
  * the same run summed by the main thread's own kinds of work (style recalculation, layout, paint,
  * script, garbage collection).
- * `npx tsx bench/profile.ts home|sign-in|guide-tap|month-tap|export|report [count]`. Prints, asserts nothing;
+ * `npx tsx bench/profile.ts home|sign-in|guide-tap|list-open|month-tap|export|report [count]`. Prints, asserts nothing;
  * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_TRACE_OUT=file.json` the trace, `BENCH_STYLE=1` lists
  * the style recalculations with the elements each restyled, `BENCH_NO_BUILD=1` reuses the last build,
  * `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
@@ -46,6 +46,20 @@ const SCENARIOS: Record<string, { stored: boolean; before?: (page: Page) => Prom
       await frontScreen(page).locator('ion-item[data-opens="true"]').nth(2).click();
       await page.locator('.waste-title').last().waitFor();
       await page.waitForTimeout(600);
+    },
+  },
+  // The day list opened from home: its first month's rows and every picture they show, decoded for the first time.
+  'list-open': {
+    stored: true,
+    before: async (page) => {
+      await page.goto(APP + '/');
+      await page.locator('.tile', { hasText: 'Calendario' }).waitFor();
+      await page.waitForTimeout(1000);
+    },
+    run: async (page) => {
+      await page.locator('.tile', { hasText: 'Calendario' }).click();
+      await page.locator('.calendar-tile').first().waitFor();
+      await page.waitForTimeout(1000);
     },
   },
   'month-tap': {
@@ -178,6 +192,10 @@ function summariseTrace(events: TraceEvent[], top: number, profile: Profile): vo
   const wrappers = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'RunMicrotasks']);
   const list = [...self].filter(([name]) => !wrappers.has(name)).sort((a, b) => b[1] - a[1]).slice(0, top);
   console.log(`  main thread by kind of work (self time):\n${list.map(([k, v]) => `    ${fmt(v).padStart(7)} ms  ${k}`).join('\n')}`);
+  // Pictures are decoded off the main thread, where a frame's raster waits for them.
+  const decodes = events.filter((e) => e.ph === 'X' && e.dur !== undefined && /^(ImageDecodeTask|Decode Image)$/.test(e.name));
+  const decodeMs = (name: string) => fmt(decodes.filter((e) => e.name === name).reduce((sum, e) => sum + e.dur! / 1000, 0));
+  console.log(`  picture decoding, any thread: ImageDecodeTask ${decodeMs('ImageDecodeTask')} ms, Decode Image ${decodeMs('Decode Image')} ms (${decodes.length} events)`);
   if (process.env.BENCH_STYLE) {
     // Each style recalculation of 2 ms or more, and how many elements it restyled: a count far
     // above the new screen's own elements means a change restyled what was already on screen.

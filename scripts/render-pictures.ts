@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   const rendered: SheetEntry[] = [];
   try {
     for (const picture of allPictures()) {
-      await write(join(root, 'art', `${picture.file}.svg`), picture.svg);
+      if (!picture.copy) await write(join(root, 'art', `${picture.file}.svg`), picture.svg);
       const png = optimisePng(await rasteriser.svg(picture.svg, picture.width, picture.height, picture.transparent));
       await write(join(root, 'src', 'img', `${picture.file}.png`), png);
       rendered.push({ name: picture.file, png });
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
       rendered
         .filter((e) => e.name.startsWith(folder))
         .map((e) => ({ ...e, name: e.name.slice(folder.length) }));
-    const others = rendered.filter((e) => !e.name.startsWith('categories/') && !e.name.startsWith('image-header-guide/'));
+    const others = rendered.filter((e) => !/^(categories|image-header-guide|image-header-small)\//.test(e.name));
     const sheet = await rasteriser.page(
       contactSheetHtml(under('categories/'), under('image-header-guide/'), others),
       SHEET_WIDTH,

@@ -39,11 +39,12 @@ function wheelieBin(type: WasteType, x: number, y: number): string {
   ].join('');
 }
 
-export function headerSvg(type: WasteType): string {
+/** The drawing at its own size, or at `width` (its height in proportion) for a smaller copy. */
+export function headerSvg(type: WasteType, width = HEADER_WIDTH): string {
   const r = 50 * BADGE_SCALE;
   const body =
     landscape(type.tone.fill) +
     wheelieBin(type, 650, 190) +
     place(`translate(${BADGE_CENTRE.x - r} ${BADGE_CENTRE.y - r}) scale(${BADGE_SCALE})`, badge(type, 'badge'));
-  return svgDocument(HEADER_WIDTH, HEADER_HEIGHT, `0 0 ${HEADER_WIDTH} ${HEADER_HEIGHT}`, body);
+  return svgDocument(width, (width * HEADER_HEIGHT) / HEADER_WIDTH, `0 0 ${HEADER_WIDTH} ${HEADER_HEIGHT}`, body);
 }

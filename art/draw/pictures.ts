@@ -5,10 +5,13 @@ import { HEADER_HEIGHT, HEADER_WIDTH, headerSvg } from './header';
 import { ICON_SIZE, iconSvg } from './icon';
 import { MESSAGE_SIZE, messagePictureNames, messagePictureSvg } from './messages';
 import { wasteTypes } from './wasteTypes';
+import { SMALL_HEADER_SCALES, SMALL_HEADER_WIDTH, smallHeaderFile } from '../../src/app/waste/pictures';
 
 export interface Picture {
   /** Path under img/ without the extension, e.g. "categories/paper". */
   file: string;
+  /** A smaller copy of a drawing kept under art/ by another name: its SVG is not written again. */
+  copy?: true;
   width: number;
   height: number;
   transparent: boolean;
@@ -34,6 +37,16 @@ export function allPictures(): Picture[] {
         transparent: false,
         svg: headerSvg(type),
       })),
+    ...types
+      .filter(([, type]) => type.header)
+      .flatMap(([name, type]) =>
+        SMALL_HEADER_SCALES.map((scale) => {
+          const width = SMALL_HEADER_WIDTH * scale;
+          const svg = headerSvg(type, width);
+          const file = `image-header-small/${smallHeaderFile(name, scale).replace(/\.png$/, '')}`;
+          return { file, width, height: (width * HEADER_HEIGHT) / HEADER_WIDTH, transparent: false, svg, copy: true as const };
+        }),
+      ),
     ...emptyStateNames.map((name) => ({
       file: `empty-state/${name}`,
       width: EMPTY_STATE_SIZE,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { guideElementPictures, headerFor, iconFor, iconOrStandIn } from './pictures';
+import { guideElementPictures, headerFor, iconFor, iconOrStandIn, smallHeaderFile } from './pictures';
 
 describe('one picture per waste type, on every screen', () => {
   it.each([
@@ -19,5 +19,14 @@ describe('one picture per waste type, on every screen', () => {
   it.each(['Polistirolo', 'carta', 'toString', undefined, null])('%s is not in the table: the stand-in, icon and header alike', (name) => {
     expect([iconFor(name), iconOrStandIn(name), headerFor(name)]).toEqual([undefined, 'stand-in.png', 'stand-in.png']);
     expect(guideElementPictures(name)).toEqual({ header: 'stand-in.png', icon: 'stand-in.png' });
+  });
+
+  it.each([
+    ['Cartone', 'box.png', 'box@2x.png', 'box@3x.png'],
+    ['Olio Minerale Esausto', 'olio-minerale.png', 'olio-minerale@2x.png', 'olio-minerale@3x.png'],
+    ['Polistirolo', 'stand-in.png', 'stand-in@2x.png', 'stand-in@3x.png'],
+  ])('%s drawn small: the header %s has its copies %s and %s', (name, big, x2, x3) => {
+    expect(headerFor(name)).toBe(big);
+    expect([smallHeaderFile(headerFor(name), 2), smallHeaderFile(headerFor(name), 3)]).toEqual([x2, x3]);
   });
 });

@@ -53,6 +53,20 @@ export const STAND_IN_HEADER = 'stand-in.png';
 /** Every header picture a waste type can show. */
 export const HEADER_PICTURES: readonly string[] = [...new Set([...Object.values(TABLE), STAND_IN_HEADER])];
 
+/**
+ * A header picture drawn small (a calendar tile's, 120 × 50 CSS px) has copies of its own at the
+ * screen's 2× and 3× density, under img/image-header-small/, so a phone decodes and scales a
+ * picture of its size rather than the 960 × 400 header. Same drawing, same file name with `@2x`.
+ */
+export const SMALL_HEADER_WIDTH = 120;
+export const SMALL_HEADER_SCALES = [2, 3] as const;
+export type SmallHeaderScale = (typeof SMALL_HEADER_SCALES)[number];
+
+/** The file of a header picture's small copy at a density: `box.png` at 2× is `box@2x.png`. */
+export function smallHeaderFile(file: string, scale: SmallHeaderScale): string {
+  return `${file.replace(/\.png$/, '')}@${scale}x.png`;
+}
+
 /** The icon file of a waste type, or undefined for a name the table does not hold. */
 export function iconFor(name: unknown): string | undefined {
   return typeof name === 'string' && Object.hasOwn(TABLE, name) ? TABLE[name] : undefined;
