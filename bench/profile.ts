@@ -3,7 +3,7 @@
  * summed by function (self time) and by the file it comes from, the largest first, and a trace of
  * the same run summed by the main thread's own kinds of work (style recalculation, layout, paint,
  * script, garbage collection).
- * `npx tsx bench/profile.ts home|sign-in|guide-tap|list-open|month-tap|export|report [count]`. Prints, asserts nothing;
+ * `npx tsx bench/profile.ts home|sign-in|bare|routed|guide-tap|list-open|month-tap|export|report [count]`. Prints, asserts nothing;
  * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_TRACE_OUT=file.json` the trace, `BENCH_STYLE=1` lists
  * the style recalculations with the elements each restyled, `BENCH_NO_BUILD=1` reuses the last build,
  * `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
@@ -11,7 +11,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
-import { benchPort, buildBenchApp, demoSession, fmt, frontScreen, launch, serveBench, stop, throttledPage } from './lib/harness';
+import { benchPort, buildBenchApp, demoSession, fmt, frontScreen, launch, serveBench, stop, throttledPage, viteBuild } from './lib/harness';
 
 const SIM = `http://127.0.0.1:${benchPort(8797)}`;
 const APP = `http://127.0.0.1:${benchPort(4320)}`;
@@ -31,7 +31,11 @@ interface Profile {
 
 
 /** What each scenario does while the profile records; the set-up before it is not recorded. */
-const SCENARIOS: Record<string, { stored: boolean; before?: (page: Page) => Promise<void>; run: (page: Page, cdp: CDPSession) => Promise<void> }> = {
+const SCENARIOS: Record<string, { stored: boolean; baseline?: string; before?: (page: Page) => Promise<void>; run: (page: Page, cdp: CDPSession) => Promise<void> }> = {
+  // The start-up benchmark's baselines, profiled the same way: `routed` beside `sign-in` shows
+  // what the app's first screen costs over the floor of a screen in Ionic's router outlet.
+  bare: { stored: false, baseline: 'bare', run: async (page) => void (await page.goto(APP + '/'), await page.locator('[elementtiming="ready"]').waitFor(), await page.waitForTimeout(500)) },
+  routed: { stored: false, baseline: 'routed', run: async (page) => void (await page.goto(APP + '/'), await page.locator('[elementtiming="ready"]').waitFor(), await page.waitForTimeout(500)) },
   'sign-in': { stored: false, run: async (page) => void (await page.goto(APP + '/'), await page.locator('[elementtiming="sign-in"]').waitFor(), await page.waitForTimeout(500)) },
   home: { stored: true, run: async (page) => void (await page.goto(APP + '/'), await page.locator('.tile').first().waitFor(), await page.waitForTimeout(800)) },
   'guide-tap': {
@@ -244,8 +248,15 @@ async function main(): Promise<void> {
   const chosen = SCENARIOS[scenario];
   if (!chosen) throw new Error(`no scenario ${scenario}: ${Object.keys(SCENARIOS).join(', ')}`);
   // Not minified, so that functions keep their names; the figures are for where, not how much.
-  if (!process.env.BENCH_NO_BUILD) buildBenchApp('dist/bench-profile', SIM, {}, ['--minify', 'false']);
-  const servers = await serveBench(SIM, [{ outDir: 'dist/bench-profile', port: benchPort(4320) }]);
+  const outDir = chosen.baseline ? `dist/bench-profile-${chosen.baseline}` : 'dist/bench-profile';
+  if (process.env.BENCH_NO_BUILD) {
+    // the last build is reused
+  } else if (chosen.baseline) {
+    viteBuild(['--config', `bench/${chosen.baseline}/vite.config.ts`, '--outDir', `../../${outDir}`, '--minify', 'false']);
+  } else {
+    buildBenchApp(outDir, SIM, {}, ['--minify', 'false']);
+  }
+  const servers = await serveBench(SIM, [{ outDir, port: benchPort(4320) }]);
   const browser = await launch();
   try {
     const page = await throttledPage(browser);

@@ -41,9 +41,9 @@ async function start(): Promise<void> {
   // themselves out for it (one tile to a row and the like) under the class "app-large-text".
   void platform.chrome.applyTextSize().then(setTextScale);
   // The router's guard reads the context only once navigation starts, after it is made below.
-  const router = createAppRouter(() => ctx);
+  const { router, completeRoutes } = createAppRouter(() => ctx);
   screenTransitions.guard(router);
-  const navigation = createRouterNavigator(router);
+  const navigation = createRouterNavigator(router, completeRoutes);
   const { ui, busy } = createIonicUi(() => ctx.handOver);
   setSanitizePolicy({ base: window.location.href, imageHosts: hostsOf([deployment.AppSettings.baseApiUrl, deployment.recordsService.address]) });
   const ctx = createAppContext({ settings: deployment, platform, ui, nav: navigation.navigator, clock: systemClock });
@@ -84,7 +84,7 @@ async function start(): Promise<void> {
   );
   afterFirstPaint(() => {
     screenTransitions.prepare();
-    whenIdle([() => void laterScreens().catch(() => undefined)]);
+    whenIdle([completeRoutes, () => void laterScreens().catch(() => undefined)]);
   });
 }
 

@@ -4,7 +4,8 @@ import type { ScreenLoaders } from './screenLoaders';
 import SignInView from './auth/SignInView.vue';
 import { SCREENS as TABS } from './app/tabs/screens';
 
-const FIRST = ['sign-in', 'app.welcome'] as const satisfies readonly ScreenName[];
+/** The screens a start can open: the default screen, and home, where a stored session goes. */
+export const FIRST_SCREENS = ['sign-in', 'app.welcome'] as const satisfies readonly ScreenName[];
 /** The table of the other screens' loaders; fetched on idle after the first screen, or at the first visit. */
 export const laterScreens = () => import('./laterScreens').then((m) => m.LATER);
 const later = (name: ScreenName) => () => laterScreens().then((loaders) => loaders[name]!());
@@ -17,6 +18,6 @@ export const VIEWS: ScreenLoaders = {
   'sign-in': () => Promise.resolve(SignInView),
   'app.welcome': () => import('./app/WelcomeView.vue'),
   ...Object.fromEntries(
-    (Object.keys(SCREENS) as ScreenName[]).filter((name) => !(FIRST as readonly string[]).includes(name) && !(name in TABS)).map((name) => [name, later(name)]),
+    (Object.keys(SCREENS) as ScreenName[]).filter((name) => !(FIRST_SCREENS as readonly string[]).includes(name) && !(name in TABS)).map((name) => [name, later(name)]),
   ),
 };

@@ -19,10 +19,11 @@ export interface NavState {
 }
 
 /**
- * Screen changes by state name over Ionic's router. A screen without a route yet leads where any
- * unknown address leads: the default screen.
+ * Screen changes by state name over Ionic's router. A screen without a route leads where any
+ * unknown address leads: the default screen. `completeRoutes` puts every route into the router's
+ * table (the app starts with the first screens' only) before a name is looked up.
  */
-export function createRouterNavigator(router: Router) {
+export function createRouterNavigator(router: Router, completeRoutes: () => void = () => undefined) {
   let manager: NavManager | undefined;
   const state = reactive<NavState>({ screen: undefined, canGoBack: false });
   const refresh = () => {
@@ -34,6 +35,7 @@ export function createRouterNavigator(router: Router) {
 
   // The parameter types are checked at each call of go; here they are plain texts by key.
   const go = (name: ScreenName, params: ScreenParams = {}, options: NavigateOptions = {}): void => {
+    completeRoutes();
     const known = router.hasRoute(name);
     const location = { path: screenPath(known ? name : DEFAULT_SCREEN), query: known ? params : {} };
     if (!manager) return void router.replace(location);
