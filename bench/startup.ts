@@ -34,15 +34,19 @@ const LCP_PROBE = `(() => {
 const LCP_SETTLE_MS = 2500;
 
 async function timeTo(page: Page, url: string, id: string, count: number, lcp: boolean): Promise<{ ms: number; jsGzip: number; lcp: number }> {
-  const scripts: Array<Promise<number>> = [];
+  const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body().then((b) => gzipSync(b).length).catch(() => 0));
+    if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body().then((b) => gzipSync(b).length).catch(() => 0));
   });
   await page.addInitScript(PAINT_PROBE);
   await page.addInitScript(LCP_PROBE);
   await page.goto(url);
   const ms = await paintedAt(page, id, count);
-  const sizes = await Promise.all(scripts);
+  // The JS asked for before the screen painted: a chunk that start-up fetches once the screen is
+  // shown is not before the first screen, however soon its answer comes in.
+  await page.waitForLoadState('load');
+  const asked = await page.evaluate((paint) => performance.getEntriesByType('resource').filter((e) => e.startTime < paint).map((e) => e.name), ms);
+  const sizes = await Promise.all(asked.flatMap((name) => scripts.get(name) ?? []));
   if (lcp) await page.waitForTimeout(LCP_SETTLE_MS);
   return { ms, jsGzip: sizes.reduce((a, b) => a + b, 0), lcp: lcp ? ((await page.evaluate('window.__lcp')) as number) : NaN };
 }
