@@ -6,11 +6,12 @@
  * `npx tsx bench/profile.ts home|sign-in|bare|routed|guide-tap|list-open|month-tap|export|report [count]`. Prints, asserts nothing;
  * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_TRACE_OUT=file.json` the trace, `BENCH_STYLE=1` lists
  * the style recalculations with the elements each restyled, `BENCH_NO_BUILD=1` reuses the last build,
- * `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
+ * `BENCH_ROWS` sets the report's number of deliveries, `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
  * task of 10 ms or more lists its own functions (`BENCH_TASK_TOP`, 6 by default).
  */
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
+import { answerReportWith } from './lib/reportAnswer';
 import { benchPort, buildBenchApp, demoSession, fmt, frontScreen, launch, serveBench, stop, throttledPage, viteBuild } from './lib/harness';
 
 const SIM = `http://127.0.0.1:${benchPort(8797)}`;
@@ -98,6 +99,8 @@ const SCENARIOS: Record<string, { stored: boolean; baseline?: string; before?: (
   report: {
     stored: true,
     before: async (page) => {
+      // BENCH_ROWS=3650: a month of that many deliveries, as the report bench answers.
+      if (process.env.BENCH_ROWS) await answerReportWith(SIM, Number(process.env.BENCH_ROWS));
       await page.goto(APP + '/');
       await page.locator('.tile').first().waitFor();
       await page.waitForTimeout(800);

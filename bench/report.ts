@@ -8,6 +8,7 @@
  * the side menu. Prints figures, asserts nothing.
  */
 import type { Browser, Page } from '@playwright/test';
+import { answerReportWith } from './lib/reportAnswer';
 import { benchPort, buildBenchApp, demoSession, fmt, lastTap, launch, median, serveBench, stop, TAP_PROBE, throttledPage } from './lib/harness';
 
 const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 20);
@@ -18,28 +19,8 @@ const TARGET_MS = 100;
 /** As over a phone network; BENCH_LATENCY_MS=0 measures without it. */
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 150);
 
-const TYPES = ['organico', 'Plastica e metalli', 'VETRO', 'carta e cartone', 'Indifferenziato'];
-
-/** A report answer of `rows` deliveries spread over the types, as the registry writes it. */
-function reportAnswer(rows: number) {
-  const dettaglio = Array.from({ length: rows }, (_, i) => ({
-    rubbishbinType: TYPES[i % TYPES.length]!,
-    period: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')} 07:${String(i % 60).padStart(2, '0')}:00`,
-    litriTotali: i % 2 ? 40 : '12.5',
-  }));
-  const aggregato = TYPES.slice(0, Math.min(rows, TYPES.length)).map((rubbishbinType, t) => ({
-    rubbishbinType,
-    numeroConferimenti: dettaglio.filter((_, i) => i % TYPES.length === t).length,
-    litriTotali: '1000',
-  }));
-  return { aggregato, dettaglio };
-}
-
-
 async function answerNext(rows: number, times: number): Promise<void> {
-  const fault = { method: 'POST', path: '/user/raccolta_utenza/', status: 200, body: reportAnswer(rows), delayMs: LATENCY_MS || undefined, times };
-  await fetch(`${SIM}/__sim/faults`, { method: 'DELETE' });
-  await fetch(`${SIM}/__sim/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
+  await answerReportWith(SIM, rows, { delayMs: LATENCY_MS || undefined, times });
 }
 
 /** Rows of the history in view that the first frame must show (fewer when fewer are in view). */
