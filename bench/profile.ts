@@ -6,7 +6,7 @@
  * `npx tsx bench/profile.ts home|sign-in|bare|routed|guide-tap|list-open|month-tap|export|report [count]`. Prints, asserts nothing;
  * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_TRACE_OUT=file.json` the trace, `BENCH_STYLE=1` lists
  * the style recalculations with the elements each restyled, `BENCH_NO_BUILD=1` reuses the last build,
- * `BENCH_ROWS` sets the report's number of deliveries, `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
+ * `BENCH_ROWS` sets the report's number of deliveries and `BENCH_WARM` opens it that many times before, `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
  * task of 10 ms or more lists its own functions (`BENCH_TASK_TOP`, 6 by default).
  */
 import { writeFileSync } from 'node:fs';
@@ -104,6 +104,17 @@ const SCENARIOS: Record<string, { stored: boolean; baseline?: string; before?: (
       await page.goto(APP + '/');
       await page.locator('.tile').first().waitFor();
       await page.waitForTimeout(800);
+      // BENCH_WARM=2: the report opened and left that many times first, as the bench's warm-up does.
+      for (let i = 0; i < Number(process.env.BENCH_WARM ?? 0); i++) {
+        await page.getByRole('button', { name: 'Apri il menu' }).last().click();
+        await page.locator('ion-menu').getByRole('button', { name: 'Report conferimenti' }).click();
+        await page.locator('[data-testid="report-history"] li').first().waitFor();
+        await page.waitForTimeout(600);
+        await page.getByRole('button', { name: 'Apri il menu' }).last().click();
+        await page.locator('ion-menu').getByRole('button', { name: 'Inizio' }).click();
+        await page.locator('.tile').first().waitFor();
+        await page.waitForTimeout(600);
+      }
     },
     run: async (page) => {
       await page.getByRole('button', { name: 'Apri il menu' }).last().click();

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { activePage, expectScreen, openApp, openMenu, pressOk, resetSimulator, sim, simulatorLog, storedSession } from './support';
+import { activePage, expectScreen, openApp, openMenu, pressOk, resetSimulator, sim, simulatorFault, simulatorLog, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -86,8 +86,11 @@ test('the month report: rows, the chart read through the port, a month change re
   await expect.poll(() => liveCharts(page)).toBe(0);
 });
 
-test('offline the report shows the no-connection dialog and the failed state, never "Nessun risultato!"; "Riprova" back online loads it', async ({ page }) => {
+test('the rows\' sections come with the first answer; offline the report shows the no-connection dialog and the failed state, never "Nessun risultato!"; "Riprova" back online loads it', async ({ page }) => {
+  await simulatorFault({ path: '/user/raccolta_utenza/', match: 'prefix', delayMs: 600, times: 1 });
   await openReport(page);
+  // The tap builds the screen's frame only: the lists are built with the answer.
+  await expect(activePage(page).getByTestId('report-history')).toHaveCount(0);
   await expect(summaryRows(page)).toHaveCount(5);
   await sim(page, (s) => s.network.set('none'));
   await page.getByRole('combobox', { name: 'Mese' }).selectOption('Marzo');
