@@ -14,6 +14,7 @@ import App from './App.vue';
 import { installBackKey } from './core/screens/backKey';
 import { SECRET_KEYS } from './core/session/localStore';
 import { hasStoredSession } from './core/session/sessionOps';
+import { onPlatformReady } from './core/startup/startApp';
 import { systemClock } from './core/time/clock';
 import { setTextScale } from './views/common/largeText';
 import { createAppRouter } from './router';
@@ -69,22 +70,17 @@ async function start(): Promise<void> {
   app.mount('#app');
   // The background calls of a start (the version check, push) and what a later screen needs go
   // out once the first screen is shown: a connection opened or a chunk fetched before it only
-  // delays it. Their code comes then too, in a chunk of its own: a phone has it on board, and a
-  // web app that cannot fetch it is offline or being updated, and runs these steps at its next start.
+  // delays it.
   afterFirstPaint(
     () =>
-      void import('./core/startup/startApp').then(
-        ({ onPlatformReady }) =>
-          onPlatformReady({
-            platform,
-            dialogs: ctx.dialogs,
-            nav: navigation.navigator,
-            store: ctx.store,
-            clock: systemClock,
-            latestVersion: () => ctx.AppInfo.latestVersion(deployment.AppSettings.appId, deployment.AppSettings.osName, deployment.AppSettings.versionCode),
-          }),
-        () => undefined,
-      ),
+      void onPlatformReady({
+        platform,
+        dialogs: ctx.dialogs,
+        nav: navigation.navigator,
+        store: ctx.store,
+        clock: systemClock,
+        latestVersion: () => ctx.AppInfo.latestVersion(deployment.AppSettings.appId, deployment.AppSettings.osName, deployment.AppSettings.versionCode),
+      }),
   );
   afterFirstPaint(() => {
     screenTransitions.prepare();
