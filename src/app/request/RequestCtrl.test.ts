@@ -126,6 +126,10 @@ describe('one booking and its cancellation', () => {
     expect([t.ui.busyLog, t.nav.stack.map((e) => e.name)]).toEqual([['Caricamento in corso...', null], ['app.request']]);
     const again = await loadedList(t);
     expect(again.state.requests.map((b) => b.richiestaId)).toEqual([9002]);
+    // A late tap on the screen on its way out: the booking is gone, nothing is asked.
+    const asked = t.ui.shown.filter((s) => s.kind === 'confirm').length;
+    ctrl.deleteRequest();
+    expect(t.ui.shown.filter((s) => s.kind === 'confirm')).toHaveLength(asked);
   });
 
   it('cancelling the question does nothing', async () => {

@@ -31,12 +31,15 @@ export function RequestDetailCtrl(ctx: AppContext, params: ScreenParams) {
     const answer = await ctx.Request.deleteRequest(id);
     ctx.dialogs.hideLoading();
     if (!answer.ok) return ctx.dialogs.alertCustom('Errore', errorText(answer.body, DELETE_FAILED));
+    cancelled = true;
     reopenRequestList(ctx);
   });
 
   // From the press until the cancellation has its answer (or the resident says no), a second press
-  // (the second tap of a double tap lands on the button once the dialog has gone) asks nothing.
+  // (the second tap of a double tap lands on the button once the dialog has gone) asks nothing;
+  // once the booking is cancelled, the screen on its way out has nothing left to cancel.
   let asking = false;
+  let cancelled = false;
   const settle = () => void (asking = false);
 
   return {
@@ -44,7 +47,7 @@ export function RequestDetailCtrl(ctx: AppContext, params: ScreenParams) {
     rows,
     deleting: cancel.running,
     deleteRequest() {
-      if (!booking || asking || cancel.running.value) return;
+      if (!booking || asking || cancelled || cancel.running.value) return;
       asking = true;
       ctx.dialogs.popupConfirm('Elimina richiesta', 'Sei sicuro di voler eliminare la richiesta di ritiro?', () => void cancel.run().finally(settle), settle);
     },
