@@ -1,6 +1,6 @@
 import { TILE_BACKGROUNDS } from '../../../app/calendar/wasteTables';
 import { styleElement } from '../../../platform/web/styleElement';
-import { smallHeaderUrls } from '../../common/pictures';
+import { smallHeaderUrls } from '../../common/smallPictures';
 
 /**
  * One style rule per tile picture. A month change then only changes an attribute: every tile with
