@@ -39,10 +39,26 @@ export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs] });
 }
 
+/** What PAINT_PROBE reports of a page: its element-timing entries, and the waits on them. */
+interface PaintLog {
+  entries: Array<{ id: string; at: number }>;
+  waiters: Set<() => boolean>;
+}
+const paintLogs = new WeakMap<Page, PaintLog>();
+const PAINT_MARK = 'bench-painted ';
+
 /** A fresh phone-sized page with the CPU slowed down, as on a modest phone. */
 export async function throttledPage(browser: Browser, rate = 4): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
+  const log: PaintLog = { entries: [], waiters: new Set() };
+  paintLogs.set(page, log);
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() !== 'debug' || !text.startsWith(PAINT_MARK)) return;
+    log.entries.push(JSON.parse(text.slice(PAINT_MARK.length)) as { id: string; at: number });
+    for (const waiter of [...log.waiters]) waiter();
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return page;
@@ -92,8 +108,7 @@ export const frontScreen = (page: Page) => page.locator(ACTIVE_PAGE).last();
  * style recalculation on the page being measured.
  */
 export const PAINT_PROBE = `(() => {
-  window.__painted = [];
-  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__painted.push({ id: e.identifier, at: e.renderTime || e.loadTime }); })
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) console.debug('${PAINT_MARK}' + JSON.stringify({ id: e.identifier, at: e.renderTime || e.loadTime })); })
     .observe({ type: 'element', buffered: true });
   const marked = new WeakSet();
   const HIDDEN = '.ion-page-invisible, .ion-page-hidden, [hidden], [aria-hidden="true"].ion-page';
@@ -116,19 +131,34 @@ export const PAINT_PROBE = `(() => {
 
 /**
  * The paint time (ms since navigation start) of the first frame in which `count` elements named
- * `id` have painted visibly (see PAINT_PROBE).
+ * `id` have painted visibly (see PAINT_PROBE). The entries reach the bench as console messages,
+ * which Chromium sends without running anything in the page: a `waitForFunction` would first
+ * evaluate Playwright's own injected script there (about 40–90 ms at 4× CPU), right inside the
+ * start-up being timed, and then run its check in every frame.
  */
-export async function paintedAt(page: Page, id: string, count = 1, timeout = 30_000): Promise<number> {
-  // Functions, not texts: the app's content-security policy forbids evaluating text as code.
-  const handle = await page.waitForFunction(
-    ([name, n]) => {
-      const painted = ((window as unknown as { __painted?: Array<{ id: string; at: number }> }).__painted ?? []).filter((e) => e.id === name).map((e) => e.at);
-      return painted.length >= n ? painted.sort((a, b) => a - b)[n - 1] : undefined;
-    },
-    [`${id}@visible`, count] as const,
-    { timeout },
-  );
-  return (await handle.jsonValue()) as number;
+export function paintedAt(page: Page, id: string, count = 1, timeout = 30_000): Promise<number> {
+  const log = paintLogs.get(page);
+  if (!log) throw new Error('paintedAt needs a page made by throttledPage');
+  const name = `${id}@visible`;
+  const found = () => {
+    const times = log.entries.filter((e) => e.id === name).map((e) => e.at).sort((a, b) => a - b);
+    return times.length >= count ? times[count - 1] : undefined;
+  };
+  return new Promise((resolve, reject) => {
+    const check = () => {
+      const at = found();
+      if (at === undefined) return false;
+      clearTimeout(timer);
+      log.waiters.delete(check);
+      resolve(at);
+      return true;
+    };
+    const timer = setTimeout(() => {
+      log.waiters.delete(check);
+      reject(new Error(`${name} ×${count} not painted in ${timeout} ms`));
+    }, timeout);
+    if (!check()) log.waiters.add(check);
+  });
 }
 
 /** How a benchmark's figures vary between its rounds: "min–max". */
