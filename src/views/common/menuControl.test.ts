@@ -41,3 +41,17 @@ describe('the side menu built after the first screen\'s own late content', () =>
     expect(built()).toBe('done');
   });
 });
+
+describe('the side menu about to be seen', () => {
+  beforeEach(() => vi.resetModules());
+
+  it.each([
+    ['the menu button', (menu: Awaited<ReturnType<typeof fresh>>) => void menu.open()],
+    ['a swipe from the edge', (menu: Awaited<ReturnType<typeof fresh>>) => menu.opening()],
+  ])('%s asks for every row of it at once', async (_, open) => {
+    const menu = await fresh();
+    expect(menu.wanted.value).toBe(false);
+    open(menu);
+    expect(menu.wanted.value).toBe(true);
+  });
+});

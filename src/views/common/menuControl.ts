@@ -10,6 +10,8 @@ let opening = false;
 let closeOnceOpen = false;
 /** The side menu is built once the main area is first on screen, or at once when asked for. */
 const built = ref(false);
+/** The menu is about to be seen: every row of it drawn, not a slice at a time. */
+const wanted = ref(false);
 let markReady: () => void = () => {};
 /** Resolves once the menu is in the page: it is built a moment after the first screen, from its own chunk. */
 const ready = new Promise<void>((resolve) => (markReady = resolve));
@@ -20,6 +22,7 @@ const holds: Array<Promise<unknown>> = [];
 /** The side menu: whether it is built and open, known synchronously for the back key. */
 export const menuControl = {
   built,
+  wanted,
   /**
    * The first screen's own content still to come (home's card): the menu, a long piece of work
    * that nobody looks at yet, is built after it rather than in its way. Opening the menu builds it
@@ -39,6 +42,7 @@ export const menuControl = {
   /** Ionic's reports: the menu starts to slide in, has opened, has closed. */
   opening() {
     opening = true;
+    wanted.value = true;
   },
   opened(open: boolean) {
     isOpen = open;
@@ -49,6 +53,7 @@ export const menuControl = {
   async open(): Promise<void> {
     // Built already, or on its way since the first screen, the menu may not be in the page yet.
     built.value = true;
+    wanted.value = true;
     await ready;
     // Ionic refuses an open while the menu is being set up or animates (a moment after start, on
     // a slow phone): a tap on the menu button must still open it.
