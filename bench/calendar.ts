@@ -3,10 +3,12 @@
  * time from the month's answer received (the end of its response) to the new month painted, from
  * the tap on the chevron (its pointerdown's timestamp) to the same paint, and from the tap to the
  * first frame that shows the new month's name (its frame, before the answer); then "Aggiungi al
- * calendario": from the tap to the year's file handed to the phone (the moment the phone's share
- * is called), from the last month's answer to it, and from the tap to the first frame after it,
- * which also holds the browser demo's download stand-in (a phone writes the file and opens its
- * share sheet instead); without added latency. Prints figures, asserts nothing.
+ * calendario", each tap in an app run of its own: from the tap to the year's file handed to the
+ * phone (the moment the phone's share is called), from the last month's answer to it, and from the
+ * tap to the first frame after it, which also holds the browser demo's download stand-in (a phone
+ * writes the file and opens its share sheet instead); without added latency. Two kinds of tap: as
+ * soon as the screen takes one ("cold"), and after looking at the month for a while ("looked").
+ * BENCH_PARTS=export measures the file alone. Prints figures, asserts nothing.
  */
 import type { Browser, Page } from '@playwright/test';
 import { benchPort, buildBenchApp, demoSession, fmt, lastTap, launch, median, range, serveBench, stop, TAP_PROBE, throttledPage } from './lib/harness';
@@ -16,7 +18,11 @@ const CHANGES = Number(process.env.BENCH_CHANGES ?? 40);
 const MODES = (process.env.BENCH_SCREENS ?? 'list,grid').split(',').filter((m): m is Mode => m === 'list' || m === 'grid');
 const WARM_UP = 2;
 const SIM = `http://127.0.0.1:${benchPort(8798)}`;
+/** Taps of each kind, each in a fresh app run. */
 const EXPORTS = Number(process.env.BENCH_EXPORTS ?? 6);
+/** How long the resident of a "looked" tap looks at the month first. */
+const LOOK_MS = Number(process.env.BENCH_LOOK_MS ?? 3000);
+const PARTS = (process.env.BENCH_PARTS ?? 'changes,export').split(',');
 const TARGET_MS = 50;
 const TAP_TARGET_MS = 100;
 const EXPORT_TARGET_MS = 100;
@@ -125,7 +131,10 @@ async function exportYear(page: Page): Promise<{ tapToFile: number; answerToFile
   }, before, { polling: 'raf', timeout: 15_000 });
   const framed = (await handle.jsonValue()) as number;
   const filed = (await page.evaluate('window.__handedOver.at(-1)')) as number;
-  const answered = (await page.evaluate(`Math.max(...performance.getEntriesByType('resource').filter((e) => e.name.includes('/calendar/list/')).map((e) => e.responseEnd))`)) as number;
+  // Of the months asked since the tap; none where every month was at hand or already on its way.
+  const answered = (await page.evaluate(
+    `(() => { const ends = performance.getEntriesByType('resource').filter((e) => e.name.includes('/calendar/list/') && e.startTime >= ${tapped}).map((e) => e.responseEnd); return ends.length ? Math.max(...ends) : NaN; })()`,
+  )) as number;
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
   return { tapToFile: filed - tapped, answerToFile: filed - answered, tapToFrame: framed - tapped };
 }
@@ -136,13 +145,19 @@ async function delayAnswers(count: number): Promise<void> {
   await fetch(`${SIM}/__sim/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
 }
 
-async function measure(browser: Browser, mode: Mode, stored: Record<string, string>) {
-  await delayAnswers(CHANGES + WARM_UP + 1);
+/** A fresh app run on the calendar screen, opened from home's tile, with the answers' latency set. */
+async function openScreen(browser: Browser, mode: Mode, stored: Record<string, string>): Promise<Page> {
   const page = await throttledPage(browser);
   await page.addInitScript(`Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v)); ${TAP_PROBE}; ${SHARE_PROBE}`);
   await page.goto(`http://127.0.0.1:${SCREENS[mode].port}/`);
   await page.locator('.tile', { hasText: 'Calendario' }).click();
   await page.waitForURL(`**${SCREENS[mode].path}`);
+  return page;
+}
+
+async function measureChanges(browser: Browser, mode: Mode, stored: Record<string, string>) {
+  await delayAnswers(CHANGES + WARM_UP + 1);
+  const page = await openScreen(browser, mode, stored);
   await page.getByRole('button', { name: 'Mese successivo' }).waitFor();
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
   const now = new Date();
@@ -160,20 +175,34 @@ async function measure(browser: Browser, mode: Mode, stored: Record<string, stri
     tapToPaint.push(result.tapToPaint);
     tapToFrame.push(result.tapToFrame);
   }
-  // The export on a loopback backend: the file's own making is what is timed.
   await fetch(`${SIM}/__sim/faults`, { method: 'DELETE' });
+  await page.context().close();
+  return { answerToPaint, tapToPaint, tapToFrame };
+}
+
+/**
+ * The year's file on a loopback backend, one tap per app run: "cold" as soon as the screen takes
+ * a tap (the day list's overlay gone, the grid's button there), "looked" once the month has been
+ * on screen for LOOK_MS.
+ */
+async function measureExports(browser: Browser, mode: Mode, stored: Record<string, string>, kind: 'cold' | 'looked') {
   const tapToFile: number[] = [];
   const answerToFile: number[] = [];
-  const exportToFrame: number[] = [];
-  for (let i = 0; i < EXPORTS + 1; i++) {
+  const tapToFrame: number[] = [];
+  for (let i = 0; i < EXPORTS; i++) {
+    const page = await openScreen(browser, mode, stored);
+    await page.getByRole('button', { name: 'Aggiungi al calendario' }).waitFor();
+    if (kind === 'looked') {
+      await page.locator(mode === 'list' ? '.days:not([data-pending]) .calendar-tile' : '.day-cell .marker').first().waitFor();
+      await page.waitForTimeout(LOOK_MS);
+    }
     const result = await exportYear(page);
-    if (i === 0) continue;
     tapToFile.push(result.tapToFile);
     answerToFile.push(result.answerToFile);
-    exportToFrame.push(result.tapToFrame);
+    tapToFrame.push(result.tapToFrame);
+    await page.context().close();
   }
-  await page.context().close();
-  return { answerToPaint, tapToPaint, tapToFrame, tapToFile, answerToFile, exportToFrame };
+  return { tapToFile, answerToFile, tapToFrame };
 }
 
 async function main(): Promise<void> {
@@ -183,15 +212,24 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     const stored = await demoSession(SIM);
-    console.log(`calendar month changes, ${CHANGES} per screen after ${WARM_UP} warm-up, CPU throttled 4x, answers ${LATENCY_MS} ms late`);
+    console.log(`calendar month changes, ${CHANGES} per screen after ${WARM_UP} warm-up, CPU throttled 4x, answers ${LATENCY_MS} ms late; the year's file, ${EXPORTS} taps of each kind, each in its own app run, on a loopback backend`);
     for (const mode of MODES) {
-      const m = await measure(browser, mode, stored);
       const label = mode === 'list' ? 'day list  ' : 'month grid';
       const of = (xs: number[]) => `median ${fmt(median(xs))} ms, max ${fmt(Math.max(...xs))} ms`;
-      console.log(`  ${label}  answer -> painted: ${of(m.answerToPaint)}   target median <= ${TARGET_MS} ms`);
-      console.log(`              tap -> month's frame painted: ${of(m.tapToFrame)}   target median <= ${TAP_TARGET_MS} ms   | tap -> collections painted: ${of(m.tapToPaint)}`);
-      console.log(`              export, tap -> file: median ${fmt(median(m.tapToFile))} ms, range ${range(m.tapToFile, 1)} ms   | last answer -> file: median ${fmt(median(m.answerToFile))} ms   target <= ${EXPORT_TARGET_MS} ms`);
-      console.log(`              export, tap -> next frame (the demo's download included): median ${fmt(median(m.exportToFrame))} ms, range ${range(m.exportToFrame, 1)} ms`);
+      if (PARTS.includes('changes')) {
+        const m = await measureChanges(browser, mode, stored);
+        console.log(`  ${label}  answer -> painted: ${of(m.answerToPaint)}   target median <= ${TARGET_MS} ms`);
+        console.log(`              tap -> month's frame painted: ${of(m.tapToFrame)}   target median <= ${TAP_TARGET_MS} ms   | tap -> collections painted: ${of(m.tapToPaint)}`);
+      }
+      if (!PARTS.includes('export')) continue;
+      for (const kind of ['cold', 'looked'] as const) {
+        const m = await measureExports(browser, mode, stored, kind);
+        const name = kind === 'cold' ? 'tapped as it opens' : `tapped after ${LOOK_MS / 1000} s on the month`;
+        const answered = m.answerToFile.filter((x) => !Number.isNaN(x));
+        const afterAnswer = answered.length ? `median ${fmt(median(answered))} ms (${answered.length} of ${m.answerToFile.length} taps asked months themselves)` : 'no tap asked a month itself';
+        console.log(`  ${label}  export, ${name}: tap -> file: median ${fmt(median(m.tapToFile))} ms, range ${range(m.tapToFile, 1)} ms   target <= ${EXPORT_TARGET_MS} ms   | last answer -> file: ${afterAnswer}`);
+        console.log(`              tap -> next frame (the demo's download included): median ${fmt(median(m.tapToFrame))} ms, range ${range(m.tapToFrame, 1)} ms`);
+      }
     }
   } finally {
     await browser.close();

@@ -6,7 +6,7 @@
  * `npx tsx bench/profile.ts home|sign-in|bare|routed|guide-tap|list-open|month-tap|export|report [count]`. Prints, asserts nothing;
  * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_TRACE_OUT=file.json` the trace, `BENCH_STYLE=1` lists
  * the style recalculations with the elements each restyled, `BENCH_NO_BUILD=1` reuses the last build,
- * `BENCH_ROWS` sets the report's number of deliveries and `BENCH_WARM` opens it that many times before, `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
+ * `BENCH_CALENDAR=grid` builds the month grid as the calendar screen, `BENCH_ROWS` sets the report's number of deliveries and `BENCH_WARM` opens it that many times before, `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
  * task of 10 ms or more lists its own functions (`BENCH_TASK_TOP`, 6 by default).
  */
 import { writeFileSync } from 'node:fs';
@@ -268,7 +268,8 @@ async function main(): Promise<void> {
   } else if (chosen.baseline) {
     viteBuild(['--config', `bench/${chosen.baseline}/vite.config.ts`, '--outDir', `../../${outDir}`, '--minify', 'false']);
   } else {
-    buildBenchApp(outDir, SIM, {}, ['--minify', 'false']);
+    // BENCH_CALENDAR=grid: the month grid as the calendar screen, for month-tap and export.
+    buildBenchApp(outDir, SIM, process.env.BENCH_CALENDAR ? { calendarMode: process.env.BENCH_CALENDAR } : {}, ['--minify', 'false']);
   }
   const servers = await serveBench(SIM, [{ outDir, port: benchPort(4320) }]);
   const browser = await launch();

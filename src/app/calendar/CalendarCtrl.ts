@@ -30,6 +30,7 @@ export function CalendarCtrl(ctx: AppContext) {
     today,
     shown: feed.shown,
     keptOn: feed.keptOn,
+    opening: feed.opening,
     load: feed.load,
     events,
     revealed,

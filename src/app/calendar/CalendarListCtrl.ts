@@ -47,6 +47,7 @@ export function CalendarListCtrl(ctx: AppContext) {
   return {
     shown: feed.shown,
     keptOn: feed.keptOn,
+    opening: feed.opening,
     load: feed.load,
     loading: feed.loading,
     model,

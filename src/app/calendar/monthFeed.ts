@@ -1,8 +1,9 @@
-import { ref } from 'vue';
+import { ref, shallowRef } from 'vue';
 import type { WhenMissing } from '../../core/dialogs/connectivity';
 import type { AppContext } from '../../services/appContext';
 import { keptOnState, readWithKept } from '../offline/readKept';
-import { monthKey, shiftMonth, type YearMonth } from './month';
+import { openingMonth, type OpeningMonth } from './export/yearAhead';
+import { monthKey, sameMonth, shiftMonth, type YearMonth } from './month';
 
 export interface MonthFeedOptions {
   /** What the screen does where the phone has no network information at all. */
@@ -30,6 +31,8 @@ export function monthFeed(ctx: AppContext, start: YearMonth, options: MonthFeedO
 
   /** The day the shown month's answer was kept, when it comes from the phone instead of the backend. */
   const keptOn = keptOnState();
+  /** The month the screen opened on, once the backend has given it (a kept answer is not it). */
+  const opening = shallowRef<OpeningMonth | null>(null);
 
   async function fetchShown(): Promise<void> {
     const mine = ++latest;
@@ -54,12 +57,14 @@ export function monthFeed(ctx: AppContext, start: YearMonth, options: MonthFeedO
     if (!answer) return;
     keptOn.value = answer.keptOn;
     options.apply(month, answer.body);
+    if (!opening.value && answer.keptOn === null && sameMonth(month, start)) opening.value = openingMonth(ctx, month, answer.body);
   }
 
   return {
     shown,
     loading,
     keptOn,
+    opening,
     fetchShown,
     /** For "Riprova": the shown month's load, as a screen's load (see screenLoad). */
     load: { failed, loading, run: fetchShown },

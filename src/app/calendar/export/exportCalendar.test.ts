@@ -1,7 +1,10 @@
 import ICAL from 'ical.js';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { call, tokenOf } from '../../../../simulator/testSupport';
+import { settle } from '../../../../tests/support/fakes';
 import { harness, requestLog, simControl, stopSimulator } from '../../../../tests/support/harness';
+import { CalendarCtrl } from '../CalendarCtrl';
+import { CalendarListCtrl } from '../CalendarListCtrl';
 import { readCalendarEntries } from '../entries';
 import { EXPORT_ERROR, EXPORT_LOADING, calendarExport } from './exportCalendar';
 
@@ -12,7 +15,7 @@ async function mario() {
   const token = await tokenOf(t.sim, 'mario.rossi@example.it');
   const city = (await call(t.sim, '/city/101')).body;
   t.ctx.store.set('City', JSON.stringify(city));
-  Object.assign(t.ctx.session, { IDCity: 101, IDZone: 1, zoneName: 'Centro storico', KelUserToken: token });
+  Object.assign(t.ctx.session, { IDUser: 1, IDCity: 101, IDZone: 1, zoneName: 'Centro storico', KelUserToken: token });
   await simControl('/__sim/log', { method: 'DELETE' });
   return { ...t, token };
 }
@@ -94,5 +97,140 @@ describe('"Aggiungi al calendario"', () => {
     const action = calendarExport(t.ctx);
     await Promise.all([action.exportCalendar(), action.exportCalendar()]);
     expect([(await calendarCalls()).length, t.control.shared.length]).toEqual([13, 1]);
+  });
+});
+
+type Mario = Awaited<ReturnType<typeof mario>>;
+const monthPaths = (zone = 1) => months.map((m) => `/calendar/list/101/${zone}/${m}`);
+
+/** The calendar screen opened and shown, then the year asked ahead as its footer does, every answer in. */
+async function lookedAt(t: Mario, screen: typeof CalendarListCtrl | typeof CalendarCtrl = CalendarListCtrl) {
+  const ctrl = screen(t.ctx);
+  await ctrl.enter();
+  const action = calendarExport(t.ctx);
+  const opening = ctrl.opening.value ?? undefined;
+  await action.prepare(opening);
+  await settle(20);
+  return { action, opening };
+}
+
+/** The year's file as a tap on a screen opened just now makes it, nothing asked ahead. */
+async function coldFile(): Promise<string> {
+  const t = await mario();
+  await calendarExport(t.ctx).exportCalendar();
+  return t.control.shared[0]!.text;
+}
+
+describe('the year asked ahead while the resident looks at the calendar', () => {
+  it.each([
+    ['the day list', CalendarListCtrl],
+    ['the month grid', CalendarCtrl],
+  ] as const)('%s: the other twelve months asked once, quietly; the tap asks nothing and makes the same file', async (_name, screen) => {
+    const cold = await coldFile();
+    const t = await mario();
+    const { action } = await lookedAt(t, screen);
+    // The screen's own month once (its own call), the rest ahead.
+    expect((await calendarCalls()).sort()).toEqual(monthPaths());
+    expect([t.ui.shown, t.control.shared]).toEqual([[], []]);
+    t.ui.busyLog.length = 0;
+    await action.exportCalendar();
+    expect((await calendarCalls()).length).toBe(13);
+    expect([t.ui.busyLog, t.ui.shown, t.control.shared.map((f) => f.text)]).toEqual([[EXPORT_LOADING, null], [], [cold]]);
+  });
+
+  it('a second opening the same day asks only its own month: the year is not asked again, not even a month that failed', async () => {
+    const t = await mario();
+    await simControl('/__sim/faults', { body: { path: '/calendar/list/101/1/202705', match: 'exact', status: 503, body: '<html>down</html>', times: 5 } });
+    await lookedAt(t);
+    await lookedAt(t, CalendarCtrl);
+    expect((await calendarCalls()).sort()).toEqual([...monthPaths(), monthPaths()[0]].sort());
+  });
+
+  it.each([
+    ['a new day', (t: Mario) => t.clock.set(new Date(2026, 11, 17, 7, 0)), monthPaths(), '20261217'],
+    ['another zone', (t: Mario) => Object.assign(t.ctx.session, { IDZone: 2, zoneName: 'Periferia' }), monthPaths(2), '20261216'],
+    ['a sign-out, then the same resident again', async (t: Mario) => {
+      t.ctx.session.KelUserToken = undefined;
+      t.ctx.session.KelUserToken = await tokenOf(t.sim, 'mario.rossi@example.it');
+    }, monthPaths(), '20261216'],
+    ['another account in the same zone', async (t: Mario) => {
+      const other = (await simControl('/__sim/sign-in', { body: { email: 'giorgio.fb@example.it' } })) as { token: string };
+      Object.assign(t.ctx.session, { IDUser: 6, KelUserToken: other.token });
+    }, monthPaths(), '20261216'],
+  ] as const)('after %s the months asked ahead are not used: the tap asks the whole year', async (_case, change, asked, firstDay) => {
+    const t = await mario();
+    const { action, opening } = await lookedAt(t);
+    await change(t);
+    await simControl('/__sim/log', { method: 'DELETE' });
+    await action.exportCalendar(opening);
+    expect((await calendarCalls()).sort()).toEqual(asked);
+    expect(t.control.shared[0]?.text).toContain(`DTSTART;VALUE=DATE:${firstDay}`);
+  });
+
+  it('a month that failed ahead is not kept: the tap asks that month alone, and the file is whole', async () => {
+    const cold = await coldFile();
+    const t = await mario();
+    await simControl('/__sim/faults', { body: { path: '/calendar/list/101/1/202705', match: 'exact', status: 503, body: '<html>down</html>', times: 1 } });
+    const { action } = await lookedAt(t);
+    expect(t.ui.shown).toEqual([]);
+    await simControl('/__sim/log', { method: 'DELETE' });
+    await action.exportCalendar();
+    expect([await calendarCalls(), t.ui.shown, t.control.shared.map((f) => f.text)]).toEqual([['/calendar/list/101/1/202705'], [], [cold]]);
+  });
+
+  it('a 401 ahead shows nothing at all; the tap then says it once, as it always does, and makes no file', async () => {
+    const t = await mario();
+    // Refused ahead and again at the tap.
+    await simControl('/__sim/faults', { body: { path: '/calendar/list/101/1/202708', match: 'exact', status: 401, body: { error: 'x' }, times: 2 } });
+    const { action } = await lookedAt(t);
+    expect([t.ui.shown, t.ui.busyText]).toEqual([[], null]);
+    await action.exportCalendar();
+    expect([t.control.shared, t.ui.titles(), t.ui.last()?.text]).toEqual([[], ['Sessione Scaduta!', 'Errore'], EXPORT_ERROR]);
+  });
+
+  it('a tap as soon as the screen has its month asks the other twelve, not that one again', async () => {
+    const cold = await coldFile();
+    const t = await mario();
+    const ctrl = CalendarListCtrl(t.ctx);
+    await ctrl.enter();
+    await calendarExport(t.ctx).exportCalendar(ctrl.opening.value!);
+    expect([(await calendarCalls()).sort(), t.control.shared.map((f) => f.text)]).toEqual([monthPaths(), [cold]]);
+  });
+
+  it('a tap while the year is on its way waits for it rather than asking it twice', async () => {
+    const cold = await coldFile();
+    const t = await mario();
+    const ctrl = CalendarListCtrl(t.ctx);
+    await ctrl.enter();
+    const action = calendarExport(t.ctx);
+    await Promise.all([action.prepare(ctrl.opening.value!), action.exportCalendar()]);
+    expect([(await calendarCalls()).sort(), t.control.shared.map((f) => f.text)]).toEqual([monthPaths(), [cold]]);
+  });
+
+  it.each([
+    ['offline', (t: Mario) => t.control.network.set('none')],
+    ['without network information', (t: Mario) => t.control.network.set('missing')],
+  ] as const)('%s nothing is asked ahead, and nothing shown; online again, a later opening asks the year', async (_case, cut) => {
+    const t = await mario();
+    const ctrl = CalendarListCtrl(t.ctx);
+    await ctrl.enter();
+    await simControl('/__sim/log', { method: 'DELETE' });
+    cut(t);
+    await calendarExport(t.ctx).prepare(ctrl.opening.value!);
+    await settle(20);
+    expect([await calendarCalls(), t.ui.shown]).toEqual([[], []]);
+    t.control.network.set('wifi');
+    await calendarExport(t.ctx).prepare(ctrl.opening.value!);
+    await vi.waitFor(async () => expect((await calendarCalls()).length).toBe(12));
+  });
+
+  it('a month read offline from what was kept is not taken for the backend\'s answer', async () => {
+    const t = await mario();
+    await CalendarListCtrl(t.ctx).enter();
+    await t.ctx.offlineAnswers.flushed();
+    t.control.network.set('none');
+    const ctrl = CalendarListCtrl(t.ctx);
+    await ctrl.enter();
+    expect([ctrl.model.value?.title, ctrl.keptOn.value, ctrl.opening.value]).toEqual(['Dicembre', expect.any(Date), null]);
   });
 });

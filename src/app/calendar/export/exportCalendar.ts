@@ -1,10 +1,11 @@
-import { asRecord, asText, isRecord, parseJson } from '../../../core/data/read';
+import { asRecord, asText, parseJson } from '../../../core/data/read';
 import { scopeOf } from '../../../core/offline/keptAnswers';
 import { extraOn } from '../../../core/settings/types';
 import type { AppContext } from '../../../services/appContext';
-import { readCalendarEntries, type CalendarEntry } from '../entries';
-import { dateOf, monthKey, monthOf, shiftMonth, type CalendarDate } from '../month';
+import type { CalendarEntry } from '../entries';
+import { dateOf, type CalendarDate } from '../month';
 import type * as IcsFile from './icsFile';
+import { prepareYear, yearMonths, type OpeningMonth } from './yearAhead';
 
 export const EXPORT_LOADING = 'Preparazione del calendario...';
 export const EXPORT_ERROR = 'Non è stato possibile preparare il calendario. Riprovare più tardi';
@@ -29,19 +30,17 @@ export function calendarExport(ctx: AppContext, fileCode: () => Promise<typeof I
   let running = false;
   const enabled = extraOn(ctx.settings, 'calendarExport');
 
-  async function collect(today: CalendarDate): Promise<CalendarEntry[] | null> {
-    const first = monthOf(ctx.clock.now());
+  async function collect(today: CalendarDate, opening?: OpeningMonth): Promise<CalendarEntry[] | null> {
     const end = { ...today, year: today.year + 1 };
-    // This month and the twelve after it cover a year from any day, asked together rather than one
-    // round trip after another. Quietly: an expired session, however many months it refuses, is
-    // said once, here.
-    const answers = await Promise.all(Array.from({ length: 13 }, (_, i) => ctx.Calendar.eventsList(monthKey(shiftMonth(first, i)), { quiet: true })));
-    if (answers.some((answer) => answer.status === 401)) ctx.dialogs.alertSessionExpired();
-    if (answers.some((answer) => !answer.ok || !isRecord(answer.body))) return null;
-    return answers.flatMap((answer) => readCalendarEntries(answer.body).filter((e) => order(e.date) >= order(today) && order(e.date) < order(end)));
+    // The months asked ahead while the resident looked at the calendar, and any missing, asked
+    // together now. Quietly: an expired session, however many months it refuses, is said once, here.
+    const months = await yearMonths(ctx, opening);
+    if (months.some((m) => m.status === 401)) ctx.dialogs.alertSessionExpired();
+    if (months.some((m) => !m.entries)) return null;
+    return months.flatMap((m) => m.entries!.filter((e) => order(e.date) >= order(today) && order(e.date) < order(end)));
   }
 
-  async function run(): Promise<void> {
+  async function run(opening?: OpeningMonth): Promise<void> {
     const { dialogs } = ctx;
     dialogs.showLoading(EXPORT_LOADING);
     if (!(await ctx.guard('asOffline'))) return;
@@ -51,7 +50,7 @@ export function calendarExport(ctx: AppContext, fileCode: () => Promise<typeof I
     const code = fileCode().catch(() => null);
     // The phone's share, too, readies its own code meanwhile.
     ctx.platform.fileShare.prepare?.();
-    const entries = await collect(today);
+    const entries = await collect(today, opening);
     if (entries?.length === 0) {
       dialogs.hideLoading();
       return dialogs.alertCustom('Attenzione', EXPORT_EMPTY);
@@ -82,12 +81,21 @@ export function calendarExport(ctx: AppContext, fileCode: () => Promise<typeof I
 
   return {
     enabled,
-    /** A second tap while the file is being made does nothing. */
-    async exportCalendar(): Promise<void> {
+    /**
+     * While the resident looks at the calendar's month: the year's months asked ahead (see
+     * prepareYear), and the file's code and the phone's share readied, so that a tap finds them.
+     */
+    async prepare(opening?: OpeningMonth): Promise<void> {
+      if (!enabled || !(await prepareYear(ctx, opening))) return;
+      void fileCode().catch(() => null);
+      ctx.platform.fileShare.prepare?.();
+    },
+    /** A second tap while the file is being made does nothing. `opening`: the screen's own month, where it has come. */
+    async exportCalendar(opening?: OpeningMonth): Promise<void> {
       if (running) return;
       running = true;
       try {
-        await run();
+        await run(opening);
       } finally {
         running = false;
       }
