@@ -32,6 +32,12 @@ const EXPORT_TARGET_MS = 100;
  * frame would be counted as the answer's. BENCH_LATENCY_MS=0 measures without it.
  */
 const LATENCY_MS = Number(process.env.BENCH_LATENCY_MS ?? 150);
+/**
+ * The year's file is timed on a loopback backend, its own making; BENCH_EXPORT_LATENCY_MS=150 makes
+ * each calendar answer that much later there too, as over a phone network, so that a tap as the
+ * screen opens can come before the months asked ahead are in.
+ */
+const EXPORT_LATENCY_MS = Number(process.env.BENCH_EXPORT_LATENCY_MS ?? 0);
 const MONTHS = ['Gennaio', 'Febbraio', 'Marzo', 'Aprile', 'Maggio', 'Giugno', 'Luglio', 'Agosto', 'Settembre', 'Ottobre', 'Novembre', 'Dicembre'];
 
 type Mode = 'list' | 'grid';
@@ -139,9 +145,9 @@ async function exportYear(page: Page): Promise<{ tapToFile: number; answerToFile
   return { tapToFile: filed - tapped, answerToFile: filed - answered, tapToFrame: framed - tapped };
 }
 
-async function delayAnswers(count: number): Promise<void> {
-  if (LATENCY_MS <= 0) return;
-  const fault = { method: 'GET', path: '/calendar/list/', delayMs: LATENCY_MS, times: count };
+async function delayAnswers(count: number, delayMs = LATENCY_MS): Promise<void> {
+  if (delayMs <= 0) return;
+  const fault = { method: 'GET', path: '/calendar/list/', delayMs, times: count };
   await fetch(`${SIM}/__sim/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(fault) });
 }
 
@@ -190,6 +196,8 @@ async function measureExports(browser: Browser, mode: Mode, stored: Record<strin
   const answerToFile: number[] = [];
   const tapToFrame: number[] = [];
   for (let i = 0; i < EXPORTS; i++) {
+    // Enough for the screen's month, the year asked ahead and the tap's own.
+    await delayAnswers(30, EXPORT_LATENCY_MS);
     const page = await openScreen(browser, mode, stored);
     await page.getByRole('button', { name: 'Aggiungi al calendario' }).waitFor();
     if (kind === 'looked') {
@@ -201,6 +209,7 @@ async function measureExports(browser: Browser, mode: Mode, stored: Record<strin
     answerToFile.push(result.answerToFile);
     tapToFrame.push(result.tapToFrame);
     await page.context().close();
+    await fetch(`${SIM}/__sim/faults`, { method: 'DELETE' });
   }
   return { tapToFile, answerToFile, tapToFrame };
 }
@@ -212,7 +221,7 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     const stored = await demoSession(SIM);
-    console.log(`calendar month changes, ${CHANGES} per screen after ${WARM_UP} warm-up, CPU throttled 4x, answers ${LATENCY_MS} ms late; the year's file, ${EXPORTS} taps of each kind, each in its own app run, on a loopback backend`);
+    console.log(`calendar month changes, ${CHANGES} per screen after ${WARM_UP} warm-up, CPU throttled 4x, answers ${LATENCY_MS} ms late; the year's file, ${EXPORTS} taps of each kind, each in its own app run, answers ${EXPORT_LATENCY_MS} ms late`);
     for (const mode of MODES) {
       const label = mode === 'list' ? 'day list  ' : 'month grid';
       const of = (xs: number[]) => `median ${fmt(median(xs))} ms, max ${fmt(Math.max(...xs))} ms`;

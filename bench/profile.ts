@@ -88,7 +88,8 @@ const SCENARIOS: Record<string, { stored: boolean; baseline?: string; before?: (
       await page.goto(APP + '/');
       await page.locator('.tile', { hasText: 'Calendario' }).click();
       await page.getByRole('button', { name: 'Aggiungi al calendario' }).waitFor();
-      await page.waitForTimeout(1000);
+      // The resident who looked at the month first, as the bench's "looked" tap.
+      await page.waitForTimeout(3000);
     },
     run: async (page) => {
       await page.getByRole('button', { name: 'Aggiungi al calendario' }).click();
