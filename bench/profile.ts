@@ -100,8 +100,8 @@ const SCENARIOS: Record<string, { stored: boolean; baseline?: string; before?: (
   report: {
     stored: true,
     before: async (page) => {
-      // BENCH_ROWS=3650: a month of that many deliveries, as the report bench answers.
-      if (process.env.BENCH_ROWS) await answerReportWith(SIM, Number(process.env.BENCH_ROWS));
+      // BENCH_ROWS=3650: a month of that many deliveries, as the report bench answers (the warm-up openings' too).
+      if (process.env.BENCH_ROWS) await answerReportWith(SIM, Number(process.env.BENCH_ROWS), { times: Number(process.env.BENCH_WARM ?? 0) + 1 });
       await page.goto(APP + '/');
       await page.locator('.tile').first().waitFor();
       await page.waitForTimeout(800);
