@@ -5,8 +5,18 @@ import { fullSessionClear } from '../core/session/sessionOps';
 import { resumeCheck } from '../core/startup/resumeCheck';
 import type { AppContext } from '../services/appContext';
 
-/** The main-area frame: side menu, Log Out, footer; built once, when the main area is first entered. */
-export function AppCtrl(ctx: AppContext, closeMenu: () => void) {
+/**
+ * The main-area frame: side menu, Log Out, footer; built once, when the main area is first entered.
+ * `chooseEntry` closes the menu and then runs what an entry does (by default at once).
+ */
+export function AppCtrl(
+  ctx: AppContext,
+  closeMenu: () => void,
+  chooseEntry: (go: () => void) => void = (go) => {
+    closeMenu();
+    go();
+  },
+) {
   const { settings, session, store, nav, platform } = ctx;
   platform.lifecycle.onResume(() => {
     void resumeCheck({
@@ -29,8 +39,7 @@ export function AppCtrl(ctx: AppContext, closeMenu: () => void) {
     },
     /** Each entry opens as a new start of the history: no back arrow there. */
     open(target: PlainScreen) {
-      closeMenu();
-      nav.go(target, {}, { root: true });
+      chooseEntry(() => nav.go(target, {}, { root: true }));
     },
     logOut() {
       // The backend forgets the token too. Not waited for and its answer not read: Log Out stays

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { afterPaint } from '../../platform/afterPaint';
 
 // Ionic's menu code comes with the menu's own chunk: the first screens have no menu.
 const menus = () => import('./menuController').then((m) => m.menuController);
@@ -8,6 +9,10 @@ let isOpen = false;
 // that is moving, so the close waits for the slide to end instead of leaving the menu over it.
 let opening = false;
 let closeOnceOpen = false;
+/** An entry has been chosen and the menu has not closed since: further choices do nothing. */
+let choosing = false;
+/** The menu element itself, once in the page. */
+let element: { close(): Promise<boolean> } | undefined;
 /** The side menu is built once the main area is first on screen, or at once when asked for. */
 const built = ref(false);
 /** The menu is about to be seen: every row of it drawn, not a slice at a time. */
@@ -36,7 +41,8 @@ export const menuControl = {
     return Promise.race([Promise.allSettled(holds), new Promise((resolve) => setTimeout(resolve, HOLD_MS))]).then(() => void (holds.length = 0));
   },
   /** Called by the menu once it is in the page. */
-  mounted() {
+  mounted(menu?: { close(): Promise<boolean> }) {
+    element = menu;
     markReady();
   },
   /** Ionic's reports: the menu starts to slide in, has opened, has closed. */
@@ -47,7 +53,8 @@ export const menuControl = {
   opened(open: boolean) {
     isOpen = open;
     opening = false;
-    if (open && closeOnceOpen) void menus().then((m) => m.close('main'));
+    if (!open) choosing = false;
+    if (open && closeOnceOpen) closeNow();
     closeOnceOpen = false;
   },
   async open(): Promise<void> {
@@ -62,11 +69,36 @@ export const menuControl = {
       await new Promise((resolve) => setTimeout(resolve, 150));
     }
   },
-  close(): boolean {
-    if (opening) return (closeOnceOpen = true);
-    if (!isOpen) return false;
-    void menus().then((m) => m.close('main'));
-    return true;
+  close,
+  /**
+   * An entry chosen: the menu starts to slide shut in the tap, and what the entry does (building a
+   * screen, the long part) runs after the next frame, while the menu slides. Another tap until the
+   * menu has closed (the same row twice, or a second row) does nothing.
+   */
+  choose(go: () => void): void {
+    if (choosing) return;
+    choosing = true;
+    const closing = close();
+    afterPaint(() => {
+      if (!closing) choosing = false;
+      go();
+    });
   },
   isOpen: () => isOpen,
 };
+
+/** Passed around unbound (the back key closes the menu): uses no `this`. */
+function close(): boolean {
+  if (opening) return (closeOnceOpen = true);
+  if (!isOpen) return false;
+  closeNow();
+  return true;
+}
+
+function closeNow(): void {
+  // The menu itself when it is there: the menu controller first waits a frame for every menu to be
+  // ready, and the menu stayed open over the screen being built meanwhile.
+  const closed = element ? element.close() : menus().then((m) => m.close('main'));
+  // Ionic refuses a close while the menu animates: it stays open, and a choice may be made again.
+  void closed.then((done) => void (done || (choosing = false)));
+}
