@@ -1,3 +1,4 @@
+import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
 import { afterPaint } from '../../platform/afterPaint';
 
 /** A page started out of sight paints nothing; what waits for its first paint waits this long at most. */
@@ -21,4 +22,16 @@ export function afterFirstPaint(fn: () => void): void {
     observer.observe({ type: 'paint', buffered: true });
   });
   void firstPaint.then(() => setTimeout(fn, 0));
+}
+
+/**
+ * False until the frame that first shows the component has been drawn: a part that is not needed
+ * for that frame (its lists) is built in a task of its own. Called in a component's setup.
+ */
+export function useAfterOwnFirstFrame(): Ref<boolean> {
+  const drawn = ref(false);
+  let cancel = () => {};
+  onMounted(() => (cancel = afterPaint(() => (drawn.value = true))));
+  onBeforeUnmount(() => cancel());
+  return drawn;
 }
