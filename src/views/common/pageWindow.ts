@@ -1,4 +1,5 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
+import { afterPaint } from '../../platform/afterPaint';
 
 /**
  * A long list of rows of one height inside a page that scrolls as a whole: only the rows near the
@@ -13,6 +14,20 @@ export function usePageWindow<T>(rows: () => readonly T[], rowHeight: number, li
   /** Until the page is scrolled the window starts at the first row, wherever the list sits. */
   let scrolled = false;
   let viewHeight = 0;
+  // New rows (the first answer, another month) go into the page a frame after what sits above
+  // them: the list keeps its full height meanwhile, so nothing moves, and the task that brings
+  // them does not also build a screenful of rows mostly below the fold.
+  const arrived = ref(false);
+  let cancelArrival = () => {};
+  watch(
+    rows,
+    () => {
+      arrived.value = false;
+      cancelArrival();
+      cancelArrival = afterPaint(() => (arrived.value = true));
+    },
+    { immediate: true },
+  );
 
   function update(): void {
     const el = list.value;
@@ -52,13 +67,14 @@ export function usePageWindow<T>(rows: () => readonly T[], rowHeight: number, li
     update();
   });
   onBeforeUnmount(() => {
+    cancelArrival();
     scroller?.removeEventListener('scroll', onScroll);
     resize?.disconnect();
   });
   watch(rows, update, { flush: 'post' });
 
   return {
-    shown: computed(() => rows().slice(first.value, last.value)),
+    shown: computed(() => (arrived.value ? rows().slice(first.value, last.value) : [])),
     first,
     height: computed(() => rows().length * rowHeight),
   };

@@ -41,6 +41,9 @@ describe('ReportRows', () => {
     const section = mount(true);
     const list = section.host.querySelector('ul')!;
     expect(list.style.height).toBe(`${rows.length * ROW_HEIGHT}px`);
+    // The rows come a frame after the list's place, which keeps its full height meanwhile.
+    expect(section.items()).toHaveLength(0);
+    await vi.waitFor(() => expect(section.items().length).toBeGreaterThan(0));
     expect(section.items().length).toBeLessThan(rows.length);
     expect(section.items()[0]?.getAttribute('aria-setsize')).toBe(String(rows.length));
     // Unscrolled, the first rows are shown without asking the page for its layout.
