@@ -49,7 +49,9 @@ export interface SummaryRow extends ReportRow {
 function rowReader() {
   const looks = new Map<string | undefined, { name: string; icon: string; colour: string }>();
   const litres = new Map<unknown, string>();
-  return (entry: JsonRecord, detail: string): ReportRow => {
+  // A detail given as a function is written when the row is first shown: a year's history holds
+  // thousands of delivery times, and only the rows near the view are ever shown.
+  return (entry: JsonRecord, detail: string | (() => string)): ReportRow => {
     const given = asText(entry.rubbishbinType);
     let look = looks.get(given);
     if (!look) looks.set(given, (look = { name: capitalise(given) ?? '', ...lookOf(given) }));
@@ -58,7 +60,17 @@ function rowReader() {
       const quantity = shownQuantity(entry.litriTotali);
       litres.set(entry.litriTotali, (shown = quantity === undefined ? '' : `${quantity} L`));
     }
-    return { name: look.name, icon: look.icon, colour: look.colour, litres: shown, detail };
+    if (typeof detail === 'string') return { name: look.name, icon: look.icon, colour: look.colour, litres: shown, detail };
+    let written: string | undefined;
+    return {
+      name: look.name,
+      icon: look.icon,
+      colour: look.colour,
+      litres: shown,
+      get detail() {
+        return (written ??= detail());
+      },
+    };
   };
 }
 
@@ -90,7 +102,7 @@ export function readDeliveryReport(body: unknown): DeliveryReport {
     return { ...baseRow(entry, written === undefined ? '' : `Conferimenti: ${written}`), count };
   });
   const deliveries = asList(answer.dettaglio)
-    .map((entry): ReportRow => baseRow(entry, deliveredAt(entry.period)))
+    .map((entry): ReportRow => baseRow(entry, () => deliveredAt(entry.period)))
     .filter((row) => row.name !== 'Fake');
   // A row without a usable count has no slice; the others keep their own colours.
   const slices = summary.flatMap((row) => (row.count === undefined ? [] : [{ label: row.name, value: row.count, colour: row.colour }]));
