@@ -91,6 +91,9 @@ async function drive(t: Harness, call: Call, arm: () => Promise<void>, silent: b
   if (silent) {
     await vi.waitFor(async () => expect((await requestLog()).some((r) => r.path.startsWith(call.path))).toBe(true));
     await settle();
+    // Only the silent call left waiting (on a busy machine the screen's other calls may still be
+    // on their way), so that the clock's jump times out that call alone.
+    await vi.waitFor(() => expect(t.callsWaiting()).toBe(1), { timeout: 10_000 });
     t.clock.advance(BACKEND_TIMEOUT_MS);
   }
   const form = await done;

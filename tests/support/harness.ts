@@ -63,12 +63,20 @@ export async function harness(options: HarnessOptions = {}) {
   const storage: TextStorage = memoryStorage();
   for (const [k, v] of Object.entries({ ...(options.signedIn && STAND_IN_SESSION), ...options.stored })) storage.setItem(k, v);
   const { platform, control } = createSimulatedPlatform({ storage, photo: DEMO_PHOTO, ...(options.init && { init: options.init }) });
+  // Calls still waiting for their answer: a test that waits out a silent backend on its clock must
+  // first let every other call come back, or its timeout ends them too.
+  let waiting = 0;
+  const send = platform.http.fetch;
+  platform.http.fetch = (input, init) => {
+    waiting++;
+    return send(input, init).finally(() => waiting--);
+  };
   const ui = new RecordingUi();
   const nav = new RecordingNav();
   const clock = new ManualClock(options.now ?? new Date(2026, 11, 22, 10, 0));
   const ctx = createAppContext({ settings, platform, ui, nav, clock });
   await ctx.store.load();
-  return { ctx, ui, nav, clock, control, storage, sim };
+  return { ctx, ui, nav, clock, control, storage, sim, callsWaiting: () => waiting };
 }
 
 export type Harness = Awaited<ReturnType<typeof harness>>;
