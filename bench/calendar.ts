@@ -1,6 +1,7 @@
 /**
  * Calendar month changes under 4x CPU throttling: for the day list and for the month grid, the
- * time from the month's answer received (the end of its response) to the new month painted, from
+ * time from the month's answer received (the end of its response) to the new month painted (for
+ * the day list, the rows in view; also to the frame that has drawn the rows out of view), from
  * the tap on the chevron (its pointerdown's timestamp) to the same paint, and from the tap to the
  * first frame that shows the new month's name (its frame, before the answer); then "Aggiungi al
  * calendario", each tap in an app run of its own: from the tap to the year's file handed to the
@@ -69,12 +70,23 @@ function armPaintWatch(page: Page, mode: Mode, month: Month): Promise<void> {
   const days = new Date(month.year, month.month, 0).getDate();
   return page.evaluate(
     `(() => {
+      // The list's rows in view show the month's collections once it is no longer pending; the
+      // rows out of view get theirs a frame later (while the list carries data-later).
+      const listReady = (days) => {
+        const title = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="month-title"]')?.textContent?.trim();
+        return (title === ${JSON.stringify(name)} || title === ${JSON.stringify(`${name} ${month.year}`)}) && document.querySelectorAll('.day').length === ${days} && !!document.querySelector('.ion-page:not(.ion-page-hidden) ' + days);
+      };
+      window.__allRows = new Promise((resolve) => {
+        if (${JSON.stringify(mode)} !== 'list') return resolve(NaN);
+        const done = () => { observer.disconnect(); requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)); };
+        const observer = new MutationObserver(() => { if (listReady('.days:not([data-pending]):not([data-later])')) done(); });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      });
       window.__painted = new Promise((resolve) => {
         const ready = () => {
           const title = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="month-title"]')?.textContent?.trim();
-          // The list draws the month's frame first: its collections are there once it is no longer pending.
-          // Past December the list's title names its year too.
-          if (${JSON.stringify(mode)} === 'list') return (title === ${JSON.stringify(name)} || title === ${JSON.stringify(`${name} ${month.year}`)}) && document.querySelectorAll('.day').length === ${days} && !!document.querySelector('.ion-page:not(.ion-page-hidden) .days:not([data-pending])');
+          // The list draws the month's frame first. Past December the list's title names its year too.
+          if (${JSON.stringify(mode)} === 'list') return listReady('.days:not([data-pending])');
           if (title !== ${JSON.stringify(`${name} ${month.year}`.toUpperCase())}) return false;
           return [...document.querySelectorAll('.day-cell:not(.outside)')].some((c) => c.querySelector('.marker') && (c.getAttribute('aria-label') || '').includes(${JSON.stringify(name.toLowerCase())}));
         };
@@ -94,17 +106,18 @@ function armPaintWatch(page: Page, mode: Mode, month: Month): Promise<void> {
 }
 
 /** Milliseconds from the answer's last byte to the paint, from the tap to the paint, and from the tap to the month's frame. */
-async function change(page: Page, mode: Mode, to: Month, button: string): Promise<{ answerToPaint: number; tapToPaint: number; tapToFrame: number }> {
+async function change(page: Page, mode: Mode, to: Month, button: string): Promise<{ answerToPaint: number; tapToPaint: number; tapToFrame: number; answerToAllRows: number }> {
   await armPaintWatch(page, mode, to);
   await page.getByRole('button', { name: button }).click();
   const tapped = await lastTap(page);
   const painted = (await page.evaluate(`Promise.race([window.__painted, new Promise((_, fail) => setTimeout(() => fail(new Error('${key(to)} not painted in 15 s')), 15000))])`)) as number;
   const framed = (await page.evaluate('window.__framed')) as number;
+  const allRows = (await page.evaluate('window.__allRows')) as number;
   const answered = (await page.evaluate(
     `performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/calendar/list/101/1/${key(to)}')).at(-1)?.responseEnd ?? NaN`,
   )) as number;
   await page.evaluate('performance.clearResourceTimings()');
-  return { answerToPaint: painted - answered, tapToPaint: painted - tapped, tapToFrame: framed - tapped };
+  return { answerToPaint: painted - answered, tapToPaint: painted - tapped, tapToFrame: framed - tapped, answerToAllRows: allRows - answered };
 }
 
 /**
@@ -171,6 +184,7 @@ async function measureChanges(browser: Browser, mode: Mode, stored: Record<strin
   const answerToPaint: number[] = [];
   const tapToPaint: number[] = [];
   const tapToFrame: number[] = [];
+  const answerToAllRows: number[] = [];
   // Forward for half the changes, then back: every month's pictures and rows differ a little.
   for (let i = 0; i < CHANGES + WARM_UP; i++) {
     const forward = i < (CHANGES + WARM_UP) / 2;
@@ -180,10 +194,11 @@ async function measureChanges(browser: Browser, mode: Mode, stored: Record<strin
     answerToPaint.push(result.answerToPaint);
     tapToPaint.push(result.tapToPaint);
     tapToFrame.push(result.tapToFrame);
+    answerToAllRows.push(result.answerToAllRows);
   }
   await fetch(`${SIM}/__sim/faults`, { method: 'DELETE' });
   await page.context().close();
-  return { answerToPaint, tapToPaint, tapToFrame };
+  return { answerToPaint, tapToPaint, tapToFrame, answerToAllRows };
 }
 
 /**
@@ -228,6 +243,7 @@ async function main(): Promise<void> {
       if (PARTS.includes('changes')) {
         const m = await measureChanges(browser, mode, stored);
         console.log(`  ${label}  answer -> painted: ${of(m.answerToPaint)}   target median <= ${TARGET_MS} ms`);
+        if (mode === 'list') console.log(`              answer -> every row drawn, those out of view too: ${of(m.answerToAllRows)}`);
         console.log(`              tap -> month's frame painted: ${of(m.tapToFrame)}   target median <= ${TAP_TARGET_MS} ms   | tap -> collections painted: ${of(m.tapToPaint)}`);
       }
       if (!PARTS.includes('export')) continue;

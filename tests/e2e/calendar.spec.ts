@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { calendarCalls, expectNoConnection, onWednesday16December, openCalendar } from './calendarSupport';
 import { textContrast } from './contrast';
+import { afterTheAnswer, recordedRowFrames, recordRowFrames } from '../support/rowFrames';
 
 // Valdarena, zone 1 (the seed): "Carta" then "Vetro" on Wednesdays, "Abiti e Indumenti Usati" too on the third; nothing on Sundays.
 test.beforeEach(async ({ page }) => onWednesday16December(page));
@@ -100,5 +101,38 @@ for (const colorScheme of ['light', 'dark'] as const) {
       // No picture under the label; the picture scaled whole, never cut to fill.
       expect(styles).toEqual(['none', 'contain']);
     }
+  });
+}
+
+// Safari keeps no row in place by itself when what is above it grows (no scroll anchoring): the
+// list must, so it is checked with the browser's anchoring on and off.
+for (const anchoring of ['the browser anchors', 'no scroll anchoring, as in Safari'] as const) {
+  test(`a month change while scrolled down (${anchoring}): the rows in view stay put as the rows above them are drawn`, async ({ page }) => {
+    await openDayList(page);
+    await expect(day(page, 16).getByRole('button')).toHaveCount(3);
+    const scroller = page.getByRole('main', { name: 'Calendario' });
+    if (anchoring !== 'the browser anchors') await scroller.evaluate((el) => (el.style.overflowAnchor = 'none'));
+    await page.evaluate(recordRowFrames);
+    await page.getByRole('button', { name: 'Mese successivo' }).click();
+    await expect(title(page)).toHaveText('Gennaio 2027');
+    await expect(page.locator('.days:not([data-pending]):not([data-later])')).toHaveCount(1);
+    const { first, shown, moves, last } = afterTheAnswer(await page.evaluate(recordedRowFrames), 'Gennaio 2027');
+    // The answer's frame drew the rows in view and left the rows above for the next frame.
+    expect(first.later).toBe(true);
+    expect(Math.min(...first.waiting)).toBe(1);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const move of moves) expect(move).toBeLessThanOrEqual(1);
+    expect(last.waiting).toEqual([]);
+
+    // Scrolled up by a screen, a row moves down by exactly that much: nothing above it changes on the way.
+    const row = day(page, shown[0]!);
+    const before = (await row.boundingBox())!.y;
+    const moved = await scroller.evaluate((el) => {
+      const from = el.scrollTop;
+      el.scrollTop = from - el.clientHeight;
+      return from - el.scrollTop;
+    });
+    expect(moved).toBeGreaterThan(0);
+    await expect.poll(async () => Math.round((await row.boundingBox())!.y - (before + moved))).toBe(0);
   });
 }

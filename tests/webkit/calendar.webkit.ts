@@ -1,5 +1,6 @@
 import ICAL from 'ical.js';
 import { expect, test } from 'vitest';
+import { afterTheAnswer, recordedRowFrames, recordRowFrames } from '../support/rowFrames';
 import { poll, usePhone } from './phone';
 
 const phone = usePhone();
@@ -8,6 +9,7 @@ const phone = usePhone();
 const MONTHS = ['Gennaio', 'Febbraio', 'Marzo', 'Aprile', 'Maggio', 'Giugno', 'Luglio', 'Agosto', 'Settembre', 'Ottobre', 'Novembre', 'Dicembre'];
 const today = new Date();
 const monthAfter = new Date(today.getFullYear(), today.getMonth() + 1, 1);
+const listTitle = (d: Date) => (d.getFullYear() === today.getFullYear() ? MONTHS[d.getMonth()]! : `${MONTHS[d.getMonth()]} ${d.getFullYear()}`);
 const daysIn = (d: Date) => new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate();
 
 test('the day list on today, a month change; the month grid, a month change', async () => {
@@ -21,7 +23,6 @@ test('the day list on today, a month change; the month grid, a month change', as
   expect((await phone.texts('.day .calendar-tile .tile-label')).filter((t) => t === 'Carta').length).toBeGreaterThanOrEqual(4);
   await phone.tap('button[aria-label="Mese successivo"]');
   // The month bar names the year of a month in another year ("Gennaio 2027").
-  const listTitle = (d: Date) => (d.getFullYear() === today.getFullYear() ? MONTHS[d.getMonth()] : `${MONTHS[d.getMonth()]} ${d.getFullYear()}`);
   await poll(() => phone.texts('[data-testid="month-title"]')).toEqual([listTitle(monthAfter)]);
   await poll(() => phone.count('.day')).toBe(daysIn(monthAfter));
   expect(await phone.count('.day[aria-current]')).toBe(0);
@@ -39,6 +40,35 @@ test('the day list on today, a month change; the month grid, a month change', as
   const calls = (await phone.sim.simulatorLog()).map((r) => r.path).filter((p) => p.startsWith('/calendar/list/'));
   const yyyymm = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
   expect(calls.slice(-2)).toEqual([`/calendar/list/101/1/${yyyymm(today)}`, `/calendar/list/101/1/${yyyymm(monthAfter)}`]);
+});
+
+test('the day list opens scrolled to today; a month change keeps the rows in view where they are, with no scroll anchoring', async () => {
+  await phone.signedIn();
+  await phone.tap('.tile', 'Calendario');
+  await phone.screen('Calendario');
+  await phone.find(`.day[data-day="${today.getDate()}"] .calendar-tile, .day[data-day="${today.getDate()}"] .none`);
+  // Today's row right under the month bar, or the list scrolled to its end where today cannot go higher.
+  const landing = () =>
+    phone.browser.execute((d: number) => {
+      const row = document.querySelector(`.ion-page:not(.ion-page-hidden) .day[data-day="${d}"]`)!;
+      const scroller = row.closest('.app-content')!;
+      const end = Math.abs(scroller.scrollTop - (scroller.scrollHeight - scroller.clientHeight)) <= 1;
+      return { gap: Math.round(row.getBoundingClientRect().top - scroller.getBoundingClientRect().top), end };
+    }, today.getDate());
+  await poll(async () => {
+    const { gap, end } = await landing();
+    return gap === 0 || (end && gap > 0);
+  }).toBe(true);
+
+  await phone.browser.execute(recordRowFrames);
+  await phone.tap('button[aria-label="Mese successivo"]');
+  await phone.find('.days:not([data-pending]):not([data-later])');
+  const { first, shown, moves, last } = afterTheAnswer(await phone.browser.execute(recordedRowFrames), listTitle(monthAfter));
+  // The rows out of view came a frame later, and the rows in view did not move when they did.
+  expect(first.later).toBe(true);
+  expect(shown.length).toBeGreaterThan(0);
+  expect(Math.max(...moves)).toBeLessThanOrEqual(1);
+  expect(last.waiting).toEqual([]);
 });
 
 test('"Aggiungi al calendario" downloads the zone\'s calendar file, which reads as iCalendar', async () => {
