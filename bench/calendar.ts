@@ -25,6 +25,8 @@ const EXPORTS = Number(process.env.BENCH_EXPORTS ?? 6);
 const LOOK_MS = Number(process.env.BENCH_LOOK_MS ?? 3000);
 const PARTS = (process.env.BENCH_PARTS ?? 'changes,export').split(',');
 const TARGET_MS = 50;
+/** The months of the year's file, asked ahead while the screen is looked at. */
+const YEAR_MONTHS = 13;
 const TAP_TARGET_MS = 100;
 const EXPORT_TARGET_MS = 100;
 /**
@@ -175,10 +177,14 @@ async function openScreen(browser: Browser, mode: Mode, stored: Record<string, s
 }
 
 async function measureChanges(browser: Browser, mode: Mode, stored: Record<string, string>) {
-  await delayAnswers(CHANGES + WARM_UP + 1);
+  // The opening month, the year's other months asked ahead for the file, then the changes.
+  await delayAnswers(1 + (YEAR_MONTHS - 1) + WARM_UP + CHANGES);
   const page = await openScreen(browser, mode, stored);
   await page.getByRole('button', { name: 'Mese successivo' }).waitFor();
   await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  // The year asked ahead comes first, so that none of its answers falls inside a change.
+  await page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => e.name.includes('/calendar/list/')).length >= n, YEAR_MONTHS, { timeout: 10_000 });
+  await page.evaluate('performance.clearResourceTimings()');
   const now = new Date();
   let month: Month = { year: now.getFullYear(), month: now.getMonth() + 1 };
   const answerToPaint: number[] = [];
