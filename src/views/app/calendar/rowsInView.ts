@@ -86,7 +86,10 @@ export function useRowsInView(model: () => DayListModel | null, list: Readonly<R
       later.value = range;
       cancel = nextFrame(() => void drawTheRest(range));
     },
-    { flush: 'pre' },
+    // At once, as the answer is applied: the list is still the month's frame as last drawn, so its
+    // layout is read without being worked out again (the overlay's closing, patched in the same
+    // update, would make the browser lay the page out anew for the reading).
+    { flush: 'sync' },
   );
   onScopeDispose(() => cancel?.());
   return { later };
