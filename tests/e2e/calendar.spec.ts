@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { calendarCalls, expectNoConnection, onWednesday16December, openCalendar } from './calendarSupport';
+import { atRest } from './atRest';
 import { textContrast } from './contrast';
 import { afterTheAnswer, recordedRowFrames, recordRowFrames } from '../support/rowFrames';
 
@@ -26,9 +27,8 @@ test('the day list opens on the current month, scrolled to today', async ({ page
   // Today's row sits at the top, its top edge right under the fixed month bar.
   const bar = page.locator('.list-bar');
   const gap = async () => Math.round((await day(page, 16).boundingBox())!.y - ((await bar.boundingBox())!.y + (await bar.boundingBox())!.height));
-  await expect.poll(gap).toBeGreaterThanOrEqual(-1);
-  // Measured again once late layout (pictures, rows coming into view) has had time to move it.
-  await page.waitForTimeout(700);
+  // Measured once late layout (pictures, rows, the footer, the page's entrance) has settled.
+  await atRest(page);
   expect(Math.abs(await gap())).toBeLessThanOrEqual(1);
   await expect(day(page, 15)).not.toBeInViewport();
 });

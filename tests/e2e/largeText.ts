@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { atRest } from './atRest';
 
 export interface TextProblem {
   what: 'clipped' | 'spill' | 'overlap' | 'page-wider' | 'select-cut' | 'title-cut';
@@ -121,7 +122,7 @@ export function textProblems(page: Page): Promise<TextProblem[]> {
 }
 
 export async function expectReadableAtLargeText(page: Page): Promise<void> {
-  // Late layout (pictures, fonts, rows coming into view) settles first.
-  await page.waitForTimeout(300);
+  // Read once late layout (pictures, fonts, answers, transitions) has settled.
+  await atRest(page);
   expect(await textProblems(page)).toEqual([]);
 }

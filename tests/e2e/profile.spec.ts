@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { atRest } from './atRest';
 import { seriousFindings } from './axe';
 import { activePage, dialog, expectScreen, localStore, openApp, openMenu, pressOk, resetSimulator, storedSession } from './support';
 
@@ -80,7 +81,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(profile.getByText(/^Errore! /)).toBeVisible();
       // Checked at rest: a button still fading back from its disabled look is not what residents read.
       await expect(profile.getByRole('button', { name: 'Invia' })).toBeEnabled();
-      await page.waitForTimeout(400);
+      await atRest(page);
       expect(await seriousFindings(page)).toEqual([]);
     });
   });

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { PlatformSimInit } from '../../src/platform/simulated/control';
 import { SIMULATOR_URL } from '../support/ports';
+import { atRest } from './atRest';
 import { activePage, backButton, expectScreen, field, fillSignupForm, goBack, openAddress, openApp, openMenu, signInWithEmail, storedSession } from './support';
 
 /**
@@ -27,7 +28,7 @@ const FACEBOOK_NEW = { id: 'fb-1003', email: 'dario.fb@example.it', first_name: 
 const FACEBOOK_UNCONFIRMED = { id: 'fb-1002', email: 'elena.fb@example.it', first_name: 'Elena', last_name: 'Marchi' };
 
 /** Late pictures, answers and transitions settle. */
-export const settle = (page: Page) => page.waitForTimeout(450);
+export const settle = (page: Page) => atRest(page);
 
 const screen = (title: string) => async (page: Page) => {
   await expectScreen(page, title);
@@ -71,13 +72,17 @@ const closeButton = (page: Page) => activePage(page).locator('.app-bar').getByRo
 /** Back to the sign-in screen the way a resident goes: the bar's close button, "Accedi!", the back key. */
 async function toSignIn(page: Page): Promise<void> {
   const signIn = page.getByRole('button', { name: 'Entra con Facebook' });
+  const frontTitle = () => activePage(page).locator('.app-bar-title').allTextContents();
   for (let i = 0; i < 6 && !(await signIn.isVisible()); i++) {
+    const before = (await frontTitle()).join();
     const close = activePage(page).locator('.app-bar').getByRole('button', { name: /^(Chiudi|Indietro)$/ });
     const accedi = activePage(page).getByRole('button', { name: 'Accedi!' });
     if (await close.count()) await close.first().click();
     else if (await accedi.count()) await accedi.click();
     else await page.evaluate(() => window.platformSim!.lifecycle.backKey());
-    await page.waitForTimeout(500);
+    // Looked at again once the screen behind has come to the front.
+    await expect.poll(async () => (await signIn.isVisible()) || (await frontTitle()).join() !== before).toBe(true);
+    await atRest(page);
   }
   await expect(signIn).toBeVisible();
 }
@@ -214,8 +219,17 @@ export const WALKS: Walk[] = [
         await activePage(page).getByLabel('Tipologia rifiuto').selectOption({ label: 'RAEE' });
         await settle(page);
       } },
-      { name: 'autoCertNew', reach: fromMenu('Autocertificazione Conferimenti', 'Invia Autocertificazione') },
-      { name: 'autoCertList', reach: byAddress('/app/autoCertList', 'Autocertificazione Conferimenti') },
+      // Both ask for the household's addresses a moment after they enter: checked once these are in.
+      { name: 'autoCertNew', reach: async (page) => {
+        await fromMenu('Autocertificazione Conferimenti', 'Invia Autocertificazione')(page);
+        await expect(field(page, 'Indirizzo').locator('option').nth(1)).toBeAttached();
+        await settle(page);
+      } },
+      { name: 'autoCertList', reach: async (page) => {
+        await byAddress('/app/autoCertList', 'Autocertificazione Conferimenti')(page);
+        await expect(activePage(page).getByTestId('filter-address').locator('option').nth(1)).toBeAttached();
+        await settle(page);
+      } },
       { name: 'report', main: true, reach: fromMenu('Report conferimenti', 'Report Conferimenti') },
       { name: 'checkContenitore', reach: fromMenu('Verifica Contenitore', 'Verifica Contenitore') },
       { name: 'segnalazioneContenitore', reach: async (page) => {

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import type { PlatformSim, PlatformSimInit } from '../../src/platform/simulated/control';
 import { SIMULATOR_URL } from '../support/ports';
+import { atRest } from './atRest';
 import { ACTIVE_PAGE, PASSWORD, simulatorControl } from '../support/simulatorControl';
 
 const control = simulatorControl(SIMULATOR_URL);
@@ -95,17 +96,18 @@ export async function goBack(page: Page): Promise<void> {
 
 /** From the home screen, opens each waste information screen by its tile, runs the check there, and comes back. */
 export async function eachWasteScreen(page: Page, check: (title: string) => Promise<void>): Promise<void> {
+  // Each with what it shows once its answer is in.
   const screens = [
-    ['Guida', 'Guida conferimento'],
-    ['Dizionario', 'Dizionario'],
-    ['Calendario', 'Calendario'],
-    ['Centri di Raccolta', 'Centri di Raccolta'],
+    ['Guida', 'Guida conferimento', 'ion-item img'],
+    ['Dizionario', 'Dizionario', '.virtual-row .entry'],
+    ['Calendario', 'Calendario', '.days:not([aria-busy="true"]) .day'],
+    ['Centri di Raccolta', 'Centri di Raccolta', 'ion-item.centre'],
   ] as const;
-  for (const [tile, title] of screens) {
+  for (const [tile, title, data] of screens) {
     await page.locator('.tile', { hasText: tile }).click();
     await expectScreen(page, title);
-    // The screen's data arrives just after it enters.
-    await page.waitForTimeout(400);
+    await expect(activePage(page).locator(data).first()).toBeVisible();
+    await atRest(page);
     await check(title);
     await backButton(page).click();
     await expectScreen(page, 'Benvenuto');

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { atRest } from './atRest';
 import { openCalendar } from './calendarSupport';
 import { activePage, expectScreen, resetSimulator } from './support';
 
@@ -36,7 +37,8 @@ test('visits to the tabs leave nothing behind', async ({ page }) => {
     await page.getByRole('button', { name: 'Tipologia 2' }).click();
     await page.locator('.tab-outlet > .ion-page:not(.ion-page-hidden)').getByRole('button', { name: 'Torna al calendario' }).click();
     await expect(page.getByTestId('month-title')).toBeVisible();
-    await page.waitForTimeout(500);
+    // Counted once the tab left behind has finished leaving.
+    await atRest(page);
     await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const { metrics } = await cdp.send('Performance.getMetrics');

@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { test } from '@playwright/test';
+import { atRest } from '../e2e/atRest';
 import { textProblems } from '../e2e/largeText';
 import { activePage, resetSimulator } from '../e2e/support';
 import { WALKS } from '../e2e/screenWalk';
@@ -32,7 +33,7 @@ for (const walk of WALKS) {
             return true;
           }).catch(() => false);
           if (scrolled) {
-            await page.waitForTimeout(250);
+            await atRest(page);
             await page.screenshot({ path: `${folder}/${look}/${step.name}-end.png` });
             await activePage(page).locator('main.app-content').first().evaluate((main) => (main.scrollTop = 0));
           }
