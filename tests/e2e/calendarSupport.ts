@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { SIMULATOR_URL } from '../support/ports';
-import { dialog, openApp, resetSimulator, sim, simulatorLog, storedSession } from './support';
+import { dialog, goOffline, openApp, resetSimulator, simulatorLog, storedSession } from './support';
 
 /** The third Wednesday of December 2026: the seed has a day of three collections that week. */
 const WEDNESDAY_16_DECEMBER = new Date(2026, 11, 16, 9, 30);
@@ -21,7 +21,7 @@ export async function openCalendar(page: Page, email: string, network: 'wifi' | 
   // The home card reads the calendar too: what the calendar screen asks starts from here.
   await expect(page.getByRole('heading', { name: 'Prossime raccolte' })).toBeVisible();
   await fetch(`${SIMULATOR_URL}/__sim/log`, { method: 'DELETE' });
-  if (network === 'none') await sim(page, (s) => s.network.set('none'));
+  if (network === 'none') await goOffline(page);
   await tile.click();
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialog, homeTiles, openApp, pressOk, resetSimulator, sim, simulatorFault, storedSession, backButton } from './support';
+import { dialog, homeTiles, openApp, goOffline, pressOk, resetSimulator, sim, simulatorFault, storedSession, backButton } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -81,7 +81,7 @@ test('a municipality without centres: the no-centre text and a map without marke
 
 for (const [name, prepare] of [
   ['a failing backend', async () => simulatorFault({ path: '/poi/list/', match: 'prefix', status: 500, body: { error: 'guasto' } })],
-  ['no connection', async (page: Page) => sim(page, (s) => s.network.set('none'))],
+  ['no connection', goOffline],
 ] as const) {
   test(`${name}: the error dialog, then the no-centre text over a map without markers`, async ({ page }) => {
     await openApp(page, { stored: await storedSession('mario.rossi@example.it') });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { onWednesday16December, openCalendar } from './calendarSupport';
-import { dialog, expectScreen, goBack, openMenu, resetSimulator, sim } from './support';
+import { dialog, expectScreen, goBack, goOffline, openMenu, resetSimulator } from './support';
 
 const keptKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('files/kept/')));
 
@@ -9,7 +9,7 @@ test('offline after a visit, the calendar shows what was kept with its date; a s
   await openCalendar(page, 'mario.rossi@example.it');
   await expect(page.locator('.day[data-day="16"]').getByRole('button')).toHaveText(['Carta', 'Vetro', 'Abiti e Indumenti Usati']);
   await goBack(page);
-  await sim(page, (s) => s.network.set('none'));
+  await goOffline(page);
 
   await page.locator('.tile', { hasText: 'Calendario' }).click();
   await expectScreen(page, 'Calendario');

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { activePage, expectScreen, openApp, openMenu, pressOk, resetSimulator, sim, simulatorFault, simulatorLog, storedSession } from './support';
+import { activePage, expectScreen, goOffline, openApp, openMenu, pressOk, resetSimulator, sim, simulatorFault, simulatorLog, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -92,7 +92,7 @@ test('the rows\' sections come with the first answer; offline the report shows t
   // The tap builds the screen's frame only: the lists are built with the answer.
   await expect(activePage(page).getByTestId('report-history')).toHaveCount(0);
   await expect(summaryRows(page)).toHaveCount(5);
-  await sim(page, (s) => s.network.set('none'));
+  await goOffline(page);
   await page.getByRole('combobox', { name: 'Mese' }).selectOption('Marzo');
   await pressOk(page, 'Errore di connessione!');
   await expect(page.getByText('Il report dei conferimenti non è disponibile in questo momento.')).toBeVisible();

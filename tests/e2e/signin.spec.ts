@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialog, expectScreen, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, signInWithEmail, simulatorLog, storedSession } from './support';
+import { dialog, expectScreen, goOffline, homeTiles, localStore, openApp, openMenu, pressOk, resetSimulator, sim, signInWithEmail, simulatorLog, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -98,7 +98,7 @@ test('losing the signal on a screen keeps the session, the screen and the typed-
   await openApp(page, { stored: { ...(await storedSession('mario.rossi@example.it')), UserAddress: 'Via Roma 1' } });
   await page.locator('.tile', { hasText: 'Guida' }).click();
   await expectScreen(page, 'Guida conferimento');
-  await sim(page, (s) => s.network.set('none'));
+  await goOffline(page);
   await sim(page, (s) => s.lifecycle.resume());
   await pressOk(page, 'Errore di connessione!');
   await expectScreen(page, 'Guida conferimento');

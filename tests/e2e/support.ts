@@ -11,7 +11,17 @@ export const { resetSimulator, simulatorFault, simulatorLog, storedSession } = c
 export { PASSWORD };
 
 /** Opens the app with the phone as the test wants it before start: stored texts and simulator settings. */
+/** Pages whose start-up has asked for the latest version, which it does once it has found the phone online. */
+const startupChecked = new WeakSet<Page>();
+const watched = new WeakSet<Page>();
+
 export async function openApp(page: Page, options: { stored?: Record<string, string>; init?: PlatformSimInit; path?: string } = {}): Promise<void> {
+  if (!watched.has(page)) {
+    watched.add(page);
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/app/latest_version/')) startupChecked.add(page);
+    });
+  }
   await page.addInitScript(
     ([stored, init]) => {
       // Only on the first load of this test: a reload keeps what the app stored since.
@@ -35,6 +45,17 @@ export async function openAddress(page: Page, path: string): Promise<void> {
     const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__;
     return app.config.globalProperties.$router.push(p);
   }, path);
+}
+
+/**
+ * The phone loses its signal once the app has started. Start-up checks the connection only after
+ * the first screen has shown, so a journey that went offline as soon as home showed could meet
+ * start-up's own "no connection" dialog, which is not what it means to check: it waits for that
+ * check to have passed (the version call that follows it has gone out).
+ */
+export async function goOffline(page: Page): Promise<void> {
+  await expect.poll(() => startupChecked.has(page), { message: 'start-up never asked for the latest version', timeout: 15_000 }).toBe(true);
+  await sim(page, (s) => s.network.set('none'));
 }
 
 export function sim<T>(page: Page, fn: (sim: PlatformSim) => T): Promise<T> {
