@@ -1,5 +1,5 @@
 import { ESLint } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const eslint = new ESLint();
 
@@ -12,6 +12,10 @@ async function layerErrors(filePath: string, code: string): Promise<string[]> {
 const vue = (script: string) => `<script setup lang="ts">\n${script}\n</script>\n\n<template><p /></template>\n`;
 
 describe('layer guard in lint', () => {
+  // ESLint's first file loads its configuration, parsers and plugins (seconds on a busy machine,
+  // past a case's own time limit): loaded once here, so that each case times only its own file.
+  beforeAll(() => eslint.lintText('export {};\n', { filePath: 'src/app/warm.ts' }), 60_000);
+
   it.each([
     ['src/app/x/BadCtrl.ts', "import { IonButton } from '@ionic/vue';\nexport const b = IonButton;\n"],
     ['src/auth/BadCtrl.ts', "import { Capacitor } from '@capacitor/core';\nexport const c = Capacitor;\n"],
