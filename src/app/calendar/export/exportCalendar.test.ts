@@ -114,12 +114,15 @@ async function lookedAt(t: Mario, screen: typeof CalendarListCtrl | typeof Calen
   return { action, opening };
 }
 
-/** The year's file as a tap on a screen opened just now makes it, nothing asked ahead. */
-async function coldFile(): Promise<string> {
+/** The year's file as a tap on a screen opened just now makes it, nothing asked ahead; `change` then the tap. */
+async function coldFile(change: (t: Mario) => void = () => undefined): Promise<string> {
   const t = await mario();
+  change(t);
   await calendarExport(t.ctx).exportCalendar();
   return t.control.shared[0]!.text;
 }
+
+const renamed = (t: Mario) => t.ctx.store.set('City', JSON.stringify({ ...JSON.parse(t.ctx.store.get('City')!), nome: 'Valdarena Alta' }));
 
 describe('the year asked ahead while the resident looks at the calendar', () => {
   it.each([
@@ -136,6 +139,28 @@ describe('the year asked ahead while the resident looks at the calendar', () => 
     await action.exportCalendar();
     expect((await calendarCalls()).length).toBe(13);
     expect([t.ui.busyLog, t.ui.shown, t.control.shared.map((f) => f.text)]).toEqual([[EXPORT_LOADING, null], [], [cold]]);
+  });
+
+  it.each([
+    ['the same municipality', () => undefined, 1, 'Valdarena (Centro storico)'],
+    ['the municipality\'s record renamed meanwhile', renamed, 2, 'Valdarena Alta (Centro storico)'],
+  ] as const)('once the year is in, the file is made too and the tap only stamps it: %s', async (_case, change, made, name) => {
+    const later = (t: Mario) => (t.clock.advance(10 * 60_000), change(t));
+    const cold = await coldFile(later);
+    const t = await mario();
+    const ctrl = CalendarListCtrl(t.ctx);
+    await ctrl.enter();
+    const real = await import('./icsFile');
+    let built = 0;
+    const action = calendarExport(t.ctx, async () => ({ ...real, unstampedFile: (input) => (built++, real.unstampedFile(input)) }));
+    await action.prepare(ctrl.opening.value!);
+    expect(built).toBe(1);
+    later(t);
+    await action.exportCalendar(ctrl.opening.value!);
+    // Stamped at the tap, ten minutes on: byte for byte the file a tap without preparation makes then.
+    expect([built, t.control.shared.map((f) => f.text)]).toEqual([made, [cold]]);
+    expect(cold).toContain(`X-WR-CALNAME:Raccolta rifiuti ${name}`);
+    expect(cold).toContain(`DTSTAMP:${new Date(2026, 11, 16, 9, 40).toISOString().replace(/[-:]|\.\d+/g, '')}`);
   });
 
   it('a second opening the same day asks only its own month: the year is not asked again, not even a month that failed', async () => {

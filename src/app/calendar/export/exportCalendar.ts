@@ -5,7 +5,7 @@ import type { AppContext } from '../../../services/appContext';
 import type { CalendarEntry } from '../entries';
 import { dateOf, type CalendarDate } from '../month';
 import type * as IcsFile from './icsFile';
-import { prepareYear, yearMonths, type OpeningMonth } from './yearAhead';
+import { keptYear, prepareYear, yearMonths, type OpeningMonth, type YearMonthAnswer } from './yearAhead';
 
 export const EXPORT_LOADING = 'Preparazione del calendario...';
 export const EXPORT_ERROR = 'Non è stato possibile preparare il calendario. Riprovare più tardi';
@@ -21,6 +21,38 @@ function cityNameOf(ctx: AppContext): string {
   return stored ?? fromBuild ?? 'Comune';
 }
 
+/** What the file says besides the collections, read when it is made. */
+type FileDetails = Omit<IcsFile.CalendarFileInput, 'entries' | 'now'>;
+
+function fileDetails(ctx: AppContext): FileDetails {
+  // The same municipality and zone (0 for none) as the answers kept for offline reading.
+  const scope = scopeOf(ctx.session);
+  return { appId: ctx.settings.AppSettings.appId, cityId: scope?.city ?? 0, zoneId: scope?.zone ?? 0, cityName: cityNameOf(ctx), zoneName: ctx.session.zoneName };
+}
+
+const sameDetails = (a: FileDetails, b: FileDetails) => a.appId === b.appId && a.cityId === b.cityId && a.zoneId === b.zoneId && a.cityName === b.cityName && a.zoneName === b.zoneName;
+
+/** The collections from today to the same day a year on. */
+function entriesOf(months: readonly YearMonthAnswer[], today: CalendarDate): CalendarEntry[] {
+  const end = { ...today, year: today.year + 1 };
+  return months.flatMap((m) => (m.entries ?? []).filter((e) => order(e.date) >= order(today) && order(e.date) < order(end)));
+}
+
+/** The file made ahead, with the months and details it was made from: one per run, whichever screen made it. */
+interface Readied {
+  months: readonly YearMonthAnswer[];
+  details: FileDetails;
+  file: IcsFile.UnstampedFile;
+}
+const readiedFiles = new WeakMap<AppContext, Readied>();
+
+/** The file made ahead, where it was made from these very months (the same day, zone and resident) and details. */
+function readiedFor(ctx: AppContext, months: readonly YearMonthAnswer[], details: FileDetails): IcsFile.UnstampedFile | undefined {
+  const readied = readiedFiles.get(ctx);
+  if (!readied || !sameDetails(readied.details, details) || readied.months.length !== months.length) return undefined;
+  return readied.months.every((m, i) => m === months[i]) ? readied.file : undefined;
+}
+
 /**
  * "Aggiungi al calendario": the zone's collections from today to the same day a year on, as a
  * calendar file handed to the phone. Every month must answer: a file with holes would look
@@ -30,14 +62,14 @@ export function calendarExport(ctx: AppContext, fileCode: () => Promise<typeof I
   let running = false;
   const enabled = extraOn(ctx.settings, 'calendarExport');
 
-  async function collect(today: CalendarDate, opening?: OpeningMonth): Promise<CalendarEntry[] | null> {
-    const end = { ...today, year: today.year + 1 };
-    // The months asked ahead while the resident looked at the calendar, and any missing, asked
-    // together now. Quietly: an expired session, however many months it refuses, is said once, here.
+  /**
+   * The year's months, kept or asked now; null where one cannot make a file. Quietly: an expired
+   * session, however many months it refuses, is said once, here.
+   */
+  async function collect(opening?: OpeningMonth): Promise<YearMonthAnswer[] | null> {
     const months = await yearMonths(ctx, opening);
     if (months.some((m) => m.status === 401)) ctx.dialogs.alertSessionExpired();
-    if (months.some((m) => !m.entries)) return null;
-    return months.flatMap((m) => m.entries!.filter((e) => order(e.date) >= order(today) && order(e.date) < order(end)));
+    return months.every((m) => m.entries) ? months : null;
   }
 
   async function run(opening?: OpeningMonth): Promise<void> {
@@ -50,31 +82,23 @@ export function calendarExport(ctx: AppContext, fileCode: () => Promise<typeof I
     const code = fileCode().catch(() => null);
     // The phone's share, too, readies its own code meanwhile.
     ctx.platform.fileShare.prepare?.();
-    const entries = await collect(today, opening);
-    if (entries?.length === 0) {
+    const months = await collect(opening);
+    const details = fileDetails(ctx);
+    const ahead = months ? readiedFor(ctx, months, details) : undefined;
+    const entries = months && !ahead ? entriesOf(months, today) : [];
+    if (months && (ahead ? ahead.events : entries.length) === 0) {
       dialogs.hideLoading();
       return dialogs.alertCustom('Attenzione', EXPORT_EMPTY);
     }
-    const file = entries && (await code);
-    if (!entries || !file) {
+    const file = months && (await code);
+    if (!months || !file) {
       dialogs.hideLoading();
       return dialogs.showAlertAPI(EXPORT_ERROR);
     }
-    // The same municipality and zone (0 for none) as the answers kept for offline reading.
-    const scope = scopeOf(ctx.session);
-    const cityName = cityNameOf(ctx);
-    const { buildCalendarFile, slug } = file;
-    const text = buildCalendarFile({
-      appId: ctx.settings.AppSettings.appId,
-      cityId: scope?.city ?? 0,
-      zoneId: scope?.zone ?? 0,
-      cityName,
-      zoneName: ctx.session.zoneName,
-      entries,
-      now: ctx.clock.now(),
-    });
+    // Stamped now, made ahead or not: the file says when it was handed over.
+    const text = file.stampedFile(ahead ?? file.unstampedFile({ ...details, entries }), ctx.clock.now());
     dialogs.hideLoading();
-    const name = `raccolta-${slug(cityName)}${ctx.session.zoneName ? '-' + slug(ctx.session.zoneName) : ''}.ics`;
+    const name = `raccolta-${file.slug(details.cityName)}${details.zoneName ? '-' + file.slug(details.zoneName) : ''}.ics`;
     const shared = await ctx.platform.fileShare.share({ name, type: 'text/calendar', text }, 'Calendario della raccolta');
     if (!shared.ok) dialogs.showAlertAPI(SHARE_ERROR);
   }
@@ -83,12 +107,22 @@ export function calendarExport(ctx: AppContext, fileCode: () => Promise<typeof I
     enabled,
     /**
      * While the resident looks at the calendar's month: the year's months asked ahead (see
-     * prepareYear), and the file's code and the phone's share readied, so that a tap finds them.
+     * prepareYear), the file's code and the phone's share readied, and once every month is in
+     * (asked now or by an earlier opening), the file itself made in one of `later`'s moments, so
+     * that a tap finds them.
      */
-    async prepare(opening?: OpeningMonth): Promise<void> {
-      if (!enabled || !(await prepareYear(ctx, opening))) return;
-      void fileCode().catch(() => null);
+    async prepare(opening?: OpeningMonth, later: (make: () => void) => void = (make) => make()): Promise<void> {
+      if (!enabled) return;
+      await prepareYear(ctx, opening);
+      const months = await keptYear(ctx);
+      if (!months || readiedFor(ctx, months, fileDetails(ctx))) return;
       ctx.platform.fileShare.prepare?.();
+      const file = await fileCode().catch(() => null);
+      if (!file) return;
+      later(() => {
+        const details = fileDetails(ctx);
+        readiedFiles.set(ctx, { months, details, file: file.unstampedFile({ ...details, entries: entriesOf(months, dateOf(ctx.clock.now())) }) });
+      });
     },
     /** A second tap while the file is being made does nothing. `opening`: the screen's own month, where it has come. */
     async exportCalendar(opening?: OpeningMonth): Promise<void> {

@@ -84,16 +84,25 @@ const nextDay = ({ year, month, day }: CalendarDate): CalendarDate => {
   return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 };
 
+/** Where each event's creation stamp goes: the one line that is known only when the file is handed over. */
+const STAMP = null;
+
+/** The file made ahead in pieces, to be stamped when it is handed over (see stampedFile); `events` counts its events. */
+export interface UnstampedFile {
+  pieces: readonly string[];
+  events: number;
+}
+
 /**
  * One all-day event per type and day (RFC 5545), as plain dates, so no zone ever shifts a day.
  * Written line by line: a year of collections is a few hundred short lines, which a general
- * calendar library took over a second to encode on a modest phone.
+ * calendar library took over a second to encode on a modest phone. Everything but the stamps,
+ * which join the pieces.
  */
-export function buildCalendarFile(input: CalendarFileInput): string {
+export function unstampedFile(input: Omit<CalendarFileInput, 'now'>): UnstampedFile {
   // The name as calendar apps have always been given it, as it stands, but on one line whatever the record holds.
   const name = calendarName(input.cityName, input.zoneName).replace(/[\r\n]+/g, ' ');
-  const lines = ['BEGIN:VCALENDAR', 'VERSION:2.0', `PRODID:-//${slug(input.appId)}//calendario-raccolta//IT`, `NAME:${name}`, `X-WR-CALNAME:${name}`];
-  const stamp = utcStamp(input.now);
+  const lines: Array<string | typeof STAMP> = ['BEGIN:VCALENDAR', 'VERSION:2.0', `PRODID:-//${slug(input.appId)}//calendario-raccolta//IT`, `NAME:${name}`, `X-WR-CALNAME:${name}`];
   const seen = new Set<string>();
   const slugOf = slugs();
   for (const entry of input.entries) {
@@ -104,7 +113,7 @@ export function buildCalendarFile(input: CalendarFileInput): string {
       'BEGIN:VEVENT',
       `UID:${uid}`,
       'SEQUENCE:0',
-      `DTSTAMP:${stamp}`,
+      STAMP,
       `DTSTART;VALUE=DATE:${ymd(entry.date)}`,
       `DTEND;VALUE=DATE:${ymd(nextDay(entry.date))}`,
       // Older desktop calendars read an all-day event only from these.
@@ -117,5 +126,25 @@ export function buildCalendarFile(input: CalendarFileInput): string {
     );
   }
   lines.push('END:VCALENDAR');
-  return lines.map(foldLine).join('\r\n') + '\r\n';
+  const pieces: string[] = [];
+  let piece: string[] = [];
+  for (const line of lines) {
+    if (line !== STAMP) {
+      piece.push(foldLine(line));
+      continue;
+    }
+    pieces.push(piece.join('\r\n') + '\r\n');
+    piece = [];
+  }
+  pieces.push(piece.join('\r\n') + '\r\n');
+  return { pieces, events: seen.size };
+}
+
+/** The file as of `now`: each event stamped with the moment it is made (a short line, never folded). */
+export function stampedFile(file: UnstampedFile, now: Date): string {
+  return file.pieces.join(`DTSTAMP:${utcStamp(now)}\r\n`);
+}
+
+export function buildCalendarFile(input: CalendarFileInput): string {
+  return stampedFile(unstampedFile(input), input.now);
 }

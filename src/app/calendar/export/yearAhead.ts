@@ -126,3 +126,16 @@ export function yearMonths(ctx: AppContext, opening?: OpeningMonth): Promise<Yea
     }),
   );
 }
+
+/** The year's months as kept now, once every one of them is in; null where one is missing or failed. Asks nothing. */
+export async function keptYear(ctx: AppContext): Promise<YearMonthAnswer[] | null> {
+  const months = placeOf(ctx) ? keptMonths(ctx) : undefined;
+  const kept: Array<Promise<YearMonthAnswer>> = [];
+  for (const month of yearFrom(monthOf(ctx.clock.now()))) {
+    const answer = months?.get(monthKey(month));
+    if (!answer) return null;
+    kept.push(answer);
+  }
+  const got = await Promise.all(kept);
+  return got.every((month) => month.entries) ? got : null;
+}
