@@ -3,7 +3,7 @@
  * summed by function (self time) and by the file it comes from, the largest first, and a trace of
  * the same run summed by the main thread's own kinds of work (style recalculation, layout, paint,
  * script, garbage collection).
- * `npx tsx bench/profile.ts home|sign-in|bare|routed|guide-tap|list-open|month-tap|export|report [count]`. Prints, asserts nothing;
+ * `npx tsx bench/profile.ts home|sign-in|bare|routed|guide-tap|list-open|month-tap|export|export-cold|report [count]`. Prints, asserts nothing;
  * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_TRACE_OUT=file.json` the trace, `BENCH_STYLE=1` lists
  * the style recalculations with the elements each restyled, `BENCH_NO_BUILD=1` reuses the last build,
  * `BENCH_CALENDAR=grid` builds the month grid as the calendar screen, `BENCH_ROWS` sets the report's number of deliveries and `BENCH_WARM` opens it that many times before, `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
@@ -92,6 +92,21 @@ const SCENARIOS: Record<string, { stored: boolean; baseline?: string; before?: (
       await page.waitForTimeout(3000);
     },
     run: async (page) => {
+      await page.getByRole('button', { name: 'Aggiungi al calendario' }).click();
+      await page.waitForFunction(() => (window as unknown as { platformSim: { shared: unknown[] } }).platformSim.shared.length > 0);
+      await page.waitForTimeout(300);
+    },
+  },
+  // The same tap as soon as the screen takes one: the months may still be on their way.
+  'export-cold': {
+    stored: true,
+    before: async (page) => {
+      await page.goto(APP + '/');
+      await page.locator('.tile', { hasText: 'Calendario' }).waitFor();
+      await page.waitForTimeout(1000);
+    },
+    run: async (page) => {
+      await page.locator('.tile', { hasText: 'Calendario' }).click();
       await page.getByRole('button', { name: 'Aggiungi al calendario' }).click();
       await page.waitForFunction(() => (window as unknown as { platformSim: { shared: unknown[] } }).platformSim.shared.length > 0);
       await page.waitForTimeout(300);
