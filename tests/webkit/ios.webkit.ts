@@ -68,22 +68,36 @@ test("a new screen slides in from the right, and a swipe from the left edge goes
   await phone.signedIn();
   await phone.tap('.tile', 'Guida');
   await phone.screen('Guida conferimento');
-  // Where the entering screen is, frame by frame, while it comes in.
+  // The entering screen, from the frame it is added in: its move as its animation states it, and
+  // where it is frame by frame. A busy phone may draw only the end of the move (the easing covers
+  // most of the way early), so the start is read from the animation, not from a frame.
   await phone.browser.execute(() => {
-    const w = window as unknown as { moves: Array<[number, number]> };
+    const w = window as unknown as { moves: Array<[number, number]>; slide: string[] };
     w.moves = [];
+    w.slide = [];
+    const before = document.querySelectorAll('#main-content > .ion-page').length;
     const sample = () => {
       const pages = document.querySelectorAll<HTMLElement>('#main-content > .ion-page');
-      const m = new DOMMatrix(getComputedStyle(pages[pages.length - 1]!).transform);
-      w.moves.push([m.e, m.f]);
+      const entering = pages.length > before ? pages[pages.length - 1]! : null;
+      if (entering) {
+        const animation = entering.getAnimations().find((a) => a.effect instanceof KeyframeEffect);
+        if (animation && !w.slide.length) w.slide = (animation.effect as KeyframeEffect).getKeyframes().map((k) => String(k.transform));
+        const m = new DOMMatrix(getComputedStyle(entering).transform);
+        w.moves.push([m.e, m.f]);
+      }
       if (w.moves.length < 120) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
   });
   await phone.tap('ion-item', 'Carta');
   await phone.screen('Carta');
-  const moves = await phone.browser.execute(() => (window as unknown as { moves: Array<[number, number]> }).moves);
-  expect(Math.max(...moves.map(([x]) => x))).toBeGreaterThan(100);
+  const { moves, slide } = await phone.browser.execute(() => {
+    const w = window as unknown as { moves: Array<[number, number]>; slide: string[] };
+    return { moves: w.moves, slide: w.slide };
+  });
+  expect(slide).toEqual(['translateX(100%)', 'translateX(0%)']);
+  // It moved while it came in (not drawn in place at once), along the row only.
+  expect(moves.some(([x]) => x > 0)).toBe(true);
   expect(moves.every(([, y]) => y === 0)).toBe(true);
 
   const { height } = await phone.browser.getWindowSize();
