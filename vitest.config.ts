@@ -12,5 +12,9 @@ export default defineConfig({
     exclude: ['build/phone/generated.test.ts', '**/node_modules/**'],
     environment: 'node',
     restoreMocks: true,
+    // Room for a machine that is busy with other work (a CI runner, the browser journeys beside):
+    // the controller tests talk to a real simulator, and at a load of 40 on 15 cores a few of them
+    // went past the default 5 s. A test that hangs still fails.
+    testTimeout: 20_000,
   },
 });
