@@ -14,6 +14,7 @@ import App from './App.vue';
 import { installBackKey } from './core/screens/backKey';
 import { SECRET_KEYS } from './core/session/localStore';
 import { hasStoredSession } from './core/session/sessionOps';
+import { keepStartMarker, pageStorage } from './core/session/startMarker';
 import { onPlatformReady } from './core/startup/startApp';
 import { systemClock } from './core/time/clock';
 import { setTextScale } from './views/common/largeText';
@@ -48,6 +49,8 @@ async function start(): Promise<void> {
   setSanitizePolicy({ base: window.location.href, imageHosts: hostsOf([deployment.AppSettings.baseApiUrl, deployment.recordsService.address]) });
   const ctx = createAppContext({ settings: deployment, platform, ui, nav: navigation.navigator, clock: systemClock });
   await ctx.store.load();
+  // The page's next start reads this to know whether sign-in comes first.
+  keepStartMarker(ctx.store, pageStorage());
   // A stored session goes straight home: its screen's chunk is asked for now, while the rest of
   // start-up runs, not once the router has resolved the forward.
   if (hasStoredSession(ctx.store)) void VIEWS['app.welcome']?.();

@@ -45,6 +45,7 @@ test('Facebook sign-in reaches the home screen', async ({ page }) => {
   await page.getByRole('button', { name: 'Entra con Facebook' }).click();
   await expect(homeTiles(page).first()).toHaveText('Calendario');
   expect(JSON.parse((await localStore(page, 'User')) ?? '{}').idSocial).toBe('fb-1001');
+  expect(await localStore(page, 'raccolta.start')).toBe('signed-in');
   expect(await localStore(page, 'facebookLogin')).toBeNull();
   await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
 });
@@ -52,9 +53,11 @@ test('Facebook sign-in reaches the home screen', async ({ page }) => {
 test('Log Out empties the stored session; coming back to the foreground then says the session expired', async ({ page }) => {
   await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
   await expect(homeTiles(page).first()).toBeVisible();
+  expect(await localStore(page, 'raccolta.start')).toBe('signed-in');
   await (await openMenu(page)).getByText('Log Out').click();
   await expect(page.getByRole('button', { name: 'Entra con Facebook' })).toBeVisible();
   for (const key of ['User', 'KelUserToken', 'City', 'CityZone', 'UserAddress']) expect(await localStore(page, key)).toBeNull();
+  expect(await localStore(page, 'raccolta.start')).toBe('signed-out');
   await sim(page, (s) => s.lifecycle.resume());
   await pressOk(page, 'Sessione Scaduta!');
   await expect(page.getByRole('button', { name: 'Entra con Facebook' })).toBeVisible();

@@ -28,6 +28,7 @@ export const SECRET_KEYS: readonly StoreKey[] = ['KelUserToken', 'User', 'UserAd
 export class LocalStore {
   private readonly values = new Map<StoreKey, string>();
   private writes: Promise<void> = Promise.resolve();
+  private readonly watchers: Array<(key: StoreKey) => void> = [];
 
   constructor(private readonly port: KeyValuePort) {}
 
@@ -52,16 +53,27 @@ export class LocalStore {
     if (value === null || value === undefined) return this.remove(key);
     this.values.set(key, value);
     this.enqueue(() => this.port.set(key, value));
+    this.changed(key);
   }
 
   remove(key: StoreKey): void {
     this.values.delete(key);
     this.enqueue(() => this.port.remove(key));
+    this.changed(key);
+  }
+
+  /** Calls back after each change of a value in memory (not once it has reached the phone). */
+  watch(watcher: (key: StoreKey) => void): void {
+    this.watchers.push(watcher);
   }
 
   /** Resolves once every write so far has reached the phone. */
   flushed(): Promise<void> {
     return this.writes;
+  }
+
+  private changed(key: StoreKey): void {
+    for (const watcher of this.watchers) watcher(key);
   }
 
   private enqueue(write: () => Promise<void>): void {
