@@ -11,7 +11,9 @@ test('signs in on the web app: the session is in the browser\'s own store, the t
   const stored = await storedValues(page);
   expect(stored).toMatchObject({ KelUserToken: 'data,iv', User: 'data,iv', '#seal-key': 'CryptoKey' });
   expect(JSON.parse(stored.City as string)).toMatchObject({ idComune: 101 });
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'raccolta.deviceId'))).toEqual([]);
+  // Besides the device id only the start marker, which holds no session data.
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k !== 'raccolta.deviceId' && k !== 'raccolta.start'))).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('raccolta.start'))).toBe('signed-in');
   await page.reload();
   await expectScreen(page, 'Benvenuto');
 });
