@@ -9,23 +9,13 @@
  */
 import type { Page } from '@playwright/test';
 import { benchPort, buildBenchApp, demoSession, launch, median, range, serveBench, stop, throttledPage } from './lib/harness';
+import { answerDictionaryWith } from './lib/dictionaryItems';
 
 const SIM = `http://127.0.0.1:${benchPort(8797)}`;
 const APP = `http://127.0.0.1:${benchPort(4320)}`;
 const SEARCHES = ['bottiglia', 'carta', '!plastica', 'tappo di sughero', 'zzz'];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
-function items(count: number) {
-  const objects = ['Bottiglia', 'Barattolo', 'Scatola', 'Tappo', 'Sacchetto', 'Vaschetta', 'Busta', 'Flacone', 'Tubetto', 'Cassetta'];
-  const materials = ['di plastica', 'di vetro', 'di carta', 'di latta', 'di cartone', 'di sughero', 'in alluminio', 'di legno', 'in tessuto', 'di polistirolo'];
-  const conditions = ['', ' (pulito)', ' (sporco)', ' piccolo', ' grande', ' usato', ' rotto', ' vuoto', ' con etichetta', ' senza tappo'];
-  const list = [];
-  for (let i = 0; list.length < count; i++) {
-    const nome = `${objects[i % 10]} ${materials[Math.floor(i / 10) % 10]}${conditions[Math.floor(i / 100) % 10]} ${Math.floor(i / 1000) || ''}`.trim();
-    list.push({ nome, descrizione: 'Svuotare prima di conferire.', tipo: 'Plastica', descrizioneRifiuto: '<p>Plastica</p>' });
-  }
-  return list;
-}
 
 
 // In the page: time each keystroke from its input event (caught first, before the app's handler)
@@ -81,7 +71,7 @@ async function main(): Promise<void> {
   try {
     const rounds: Array<{ app: Array<{ dom: number; frame: number }>; plain: Array<{ dom: number; frame: number }> }> = [];
     for (let round = 0; round < ROUNDS; round++) {
-      await fetch(`${SIM}/__sim/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/dictionary/', status: 200, body: { dizionario: items(5000) } }) });
+      await answerDictionaryWith(SIM, 5000);
       const page = await throttledPage(browser);
       await page.addInitScript(`Object.entries(${JSON.stringify(await demoSession(SIM))}).forEach(([k, v]) => localStorage.setItem(k, v)); ${PROBE}`);
       await page.goto(`${APP}/`);
@@ -111,6 +101,13 @@ async function main(): Promise<void> {
       return r.app.map((k) => (Number.isFinite(k.frame) ? k.frame - plain : Infinity));
     });
     console.log(`  next frame, above the baseline      median ${range(over.map(median))} ms, max ${range(over.map((v) => Math.max(...v)))} ms   target max <= 16 ms`);
+    // Which keystrokes the maxima are: the text typed so far, and the round.
+    if (process.env.BENCH_DETAIL) {
+      // Clearing the field before each search after the first is a keystroke too.
+      const typed = SEARCHES.flatMap((search, n) => [...(n > 0 ? ['(cleared)'] : []), ...[...search].map((_, i) => search.slice(0, i + 1))]);
+      const worst = over.flatMap((v, round) => v.map((ms, i) => ({ ms, round, text: typed[i] }))).sort((a, b) => b.ms - a.ms);
+      for (const w of worst.slice(0, 8)) console.log(`    ${w.ms.toFixed(1)} ms above, round ${w.round + 1}, "${w.text}"`);
+    }
   } finally {
     await browser.close();
     for (const server of servers) stop(server);

@@ -3,7 +3,7 @@
  * summed by function (self time) and by the file it comes from, the largest first, and a trace of
  * the same run summed by the main thread's own kinds of work (style recalculation, layout, paint,
  * script, garbage collection).
- * `npx tsx bench/profile.ts home|sign-in|bare|routed|guide-tap|list-open|month-tap|export|export-cold|report [count]`. Prints, asserts nothing;
+ * `npx tsx bench/profile.ts home|sign-in|bare|routed|guide-tap|list-open|month-tap|export|export-cold|dictionary|report [count]`. Prints, asserts nothing;
  * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_TRACE_OUT=file.json` the trace, `BENCH_STYLE=1` lists
  * the style recalculations with the elements each restyled, `BENCH_NO_BUILD=1` reuses the last build,
  * `BENCH_CALENDAR=grid` builds the month grid as the calendar screen, `BENCH_ROWS` sets the report's number of deliveries and `BENCH_WARM` opens it that many times before, `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
@@ -11,6 +11,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
+import { answerDictionaryWith } from './lib/dictionaryItems';
 import { answerReportWith } from './lib/reportAnswer';
 import { benchPort, buildBenchApp, demoSession, fmt, frontScreen, launch, serveBench, stop, throttledPage, viteBuild } from './lib/harness';
 
@@ -110,6 +111,30 @@ const SCENARIOS: Record<string, { stored: boolean; baseline?: string; before?: (
       await page.getByRole('button', { name: 'Aggiungi al calendario' }).click();
       await page.waitForFunction(() => (window as unknown as { platformSim: { shared: unknown[] } }).platformSim.shared.length > 0);
       await page.waitForTimeout(300);
+    },
+  },
+  // Keystrokes into a dictionary of 5,000 items: the first one after the list, and a negation that keeps nearly all.
+  dictionary: {
+    stored: true,
+    before: async (page) => {
+      await answerDictionaryWith(SIM, 5000);
+      await page.goto(APP + '/');
+      await page.locator('.tile', { hasText: 'Dizionario' }).click();
+      await page.locator('.virtual-row').first().waitFor();
+      await page.waitForTimeout(1500);
+    },
+    run: async (page) => {
+      const field = page.locator('.search-field input');
+      for (const key of ['b', 'o']) {
+        await field.press(key);
+        await page.waitForTimeout(150);
+      }
+      await field.fill('');
+      await page.waitForTimeout(150);
+      for (const key of ['!', 'p', 'l']) {
+        await field.press(key);
+        await page.waitForTimeout(150);
+      }
     },
   },
   report: {

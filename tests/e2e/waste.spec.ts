@@ -89,8 +89,11 @@ test('the dictionary is kept across the menu too; "Nessun risultato!" and cleari
   const search = page.getByRole('searchbox', { name: 'Ricerca nel dizionario' });
   await search.fill('lavatrice spaziale');
   await expect(page.getByRole('heading', { name: 'Nessun risultato!' })).toBeVisible();
+  // The list stays in the page while nothing is found, but neither shows nor is read out.
+  await expect(page.locator('.virtual-list')).toBeHidden();
   await page.getByRole('button', { name: 'Cancella la ricerca' }).click();
   await expect(page.locator('.virtual-row .entry').first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Nessun risultato!' })).toHaveCount(0);
   await search.fill('scontrino');
   await (await openMenu(page)).getByText('Inizio').click();
   await expect(page.locator('.tile').first()).toBeVisible();
