@@ -2,11 +2,12 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Plugin } from 'vite';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { IMAGE_FIELDS, type Deployment, type PhoneShell, type PlatformChoice } from '../src/core/settings/types.ts';
 import { DeploymentError, validateDeployment } from '../src/core/settings/validate.ts';
 import { contentSecurityPolicy } from './csp.ts';
 import { withLoader } from './pageLoader.ts';
+import { withPageCopy } from './pageCopy.ts';
 import { stubAliases } from './stubs.ts';
 import { contrastRatio, themeCss } from './theme.ts';
 
@@ -84,6 +85,14 @@ export function loadDeployment(file: string, srcDir: string, platform?: Platform
   }
 }
 
+/** The address a picture of the deployment (a path under src/) has in the build. */
+function builtAsset(bundle: IndexHtmlTransformContext['bundle'], srcDir: string, path: string): string {
+  const source = resolve(srcDir, path);
+  const asset = Object.values(bundle ?? {}).find((o) => o.type === 'asset' && o.originalFileNames.some((name) => resolve(srcDir, '..', name) === source));
+  if (!asset) throw new Error(`the build holds no ${path}`);
+  return `/${asset.fileName}`;
+}
+
 /**
  * Compiles the chosen deployment into the app: the settings records as a virtual module (images
  * resolved to packed assets), its content-security policy and the theme as CSS in index.html, and the platform adapter set behind
@@ -135,16 +144,19 @@ export function deploymentPlugin(): Plugin {
     transformIndexHtml: {
       // After the bundle is written into the page: the policy needs the loader's hash.
       order: 'post',
-      handler(html) {
+      async handler(html, ctx) {
         // Ionic's components read the nonce for the style elements they add from "csp-nonce".
         const theme = devServer
           ? `<style id="theme">${themeCss(deployment.theme)}</style>`
           : `<meta name="csp-nonce" content="${styleNonce}">\n    <style id="theme" nonce="${styleNonce}">${themeCss(deployment.theme)}</style>`;
         const page = devServer ? { html, hash: undefined } : withLoader(html);
-        const policy = contentSecurityPolicy(deployment, { devServer, ...(page.hash && { scriptHashes: [page.hash], styleNonce }) });
+        // A build draws the sign-in screen in the page itself, for a start that is likely to show it.
+        const copy = devServer ? { html: page.html, hash: undefined } : await withPageCopy(page.html, { background: builtAsset(ctx.bundle, srcDir, deployment.AppImages.imgSignin), facebook: deployment.platform !== 'web' || deployment.web?.facebookAppId !== undefined });
+        const scriptHashes = [copy.hash, page.hash].filter((h) => h !== undefined);
+        const policy = contentSecurityPolicy(deployment, { devServer, ...(!devServer && { scriptHashes, styleNonce }) });
         // The policy first in the head, so that it governs everything after it.
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/'/g, '&#39;')}">`;
-        return page.html.replace('<head>', `<head>\n    ${meta}`).replace('</head>', `  ${theme}\n  </head>`);
+        return copy.html.replace('<head>', `<head>\n    ${meta}`).replace('</head>', `  ${theme}\n  </head>`);
       },
     },
   };

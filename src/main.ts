@@ -29,6 +29,7 @@ import { screenTransitions } from './views/common/screenTransitions';
 import { createRouterNavigator, type NavManager } from './views/common/routerNavigator';
 import { afterFirstPaint } from './views/common/firstPaint';
 import { whenIdle } from './views/common/prepare';
+import { dropPageCopy } from './views/auth/pageCopy';
 
 async function start(): Promise<void> {
   // Every start is a fresh start on the default screen, as on the phone: a browser reload of an
@@ -70,6 +71,9 @@ async function start(): Promise<void> {
   app.provide(NAV_STATE, navigation.state);
   app.runWithContext(() => navigation.attach(inject('navManager') as NavManager));
   await router.isReady();
+  // The page's own sign-in screen holds only while sign-in comes first (a stale marker, a stored
+  // session): taps on it go nowhere then.
+  if (router.currentRoute.value.name !== 'sign-in') dropPageCopy();
   app.mount('#app');
   // The background calls of a start (the version check, push) and what a later screen needs go
   // out once the first screen is shown: a connection opened or a chunk fetched before it only

@@ -24,7 +24,8 @@ test('the built policy: no inline script or style of its own, and every screen r
   await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
   await expect(homeTiles(page).first()).toBeVisible();
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(policy).toMatch(/script-src 'sha256-[^']+' 'strict-dynamic';/);
+  // The hashes of the page's two inline scripts: its start script and the app's loader.
+  expect(policy).toMatch(/script-src 'sha256-[^']+' 'sha256-[^']+' 'strict-dynamic';/);
   expect(policy).not.toMatch(/'unsafe-inline'|'unsafe-eval'|\*\.google\.com|(^|\s)https:(\s|;)/);
 
   await eachWasteScreen(page, async () => {});
@@ -37,5 +38,15 @@ test('the built policy: no inline script or style of its own, and every screen r
   await expectScreen(page, 'Sito web');
   await expect(page.frameLocator('iframe[title="Sito web"]').getByRole('heading', { name: 'Pagina aperta' })).toBeVisible();
   await goBack(page);
+  expect(await violations()).toEqual([]);
+});
+
+test('the sign-in screen that the page draws itself, and its hand-over, run under the policy', async ({ page }) => {
+  const violations = await recordViolations(page);
+  await openApp(page, { stored: { 'raccolta.start': 'signed-out' } });
+  await expect(page.locator('html')).toHaveAttribute('data-start', 'signed-out');
+  await expect(page.locator('#page-sign-in')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Accedi' }).click();
+  await expectScreen(page, 'Login');
   expect(await violations()).toEqual([]);
 });

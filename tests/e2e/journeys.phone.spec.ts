@@ -2,7 +2,7 @@ import { expect } from '@playwright/test';
 import type { LoggedRequest } from '../../simulator/server';
 import { PHONE_BACKEND } from '../support/ports';
 import { test } from './phone';
-import { activePage, DEMO_PHOTO_PART, dialog, expectScreen, goBack, homeTiles, openMenu, pressOk, resetSimulator, signInWithEmail, simulatorFault, simulatorLog, storedSession } from './support';
+import { activePage, DEMO_PHOTO_PART, dialog, expectScreen, goBack, holdApp, homeTiles, openMenu, pressOk, resetSimulator, signInWithEmail, simulatorFault, simulatorLog, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
 
@@ -13,7 +13,8 @@ test('the build is a phone build under a production policy', async ({ page }) =>
   await expect(page.getByRole('button', { name: 'Entra con Facebook' })).toBeVisible();
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain(`connect-src 'self' ${PHONE_BACKEND} `);
-  expect(policy).toMatch(/script-src 'sha256-[^']+' 'strict-dynamic';/);
+  // The hashes of the page's two inline scripts: its start script and the app's loader.
+  expect(policy).toMatch(/script-src 'sha256-[^']+' 'sha256-[^']+' 'strict-dynamic';/);
   expect(policy).not.toMatch(/127\.0\.0\.1|localhost|graph\.facebook/);
   expect(await page.evaluate(() => (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform())).toBe('android');
 });
@@ -36,6 +37,20 @@ test('Facebook sign-in reaches the home screen through the plugin alone', async 
   await expect(dialog(page, 'Attenzione')).toContainText('Sei sicuro di voler uscire?');
   await dialog(page, 'Attenzione').getByRole('button', { name: 'OK' }).click();
   await expect.poll(async () => (await phone.recorded()).opened).toEqual(['exit']);
+});
+
+test('after a start that ended signed out the page draws sign-in itself, under the policy; a tap on it signs in through the plugin', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Entra con Facebook' })).toBeVisible();
+  const release = await holdApp(page);
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  const facebook = page.locator('#page-sign-in [data-choice="facebook"]');
+  await expect(facebook).toBeVisible();
+  await facebook.click();
+  release();
+  await expectScreen(page, 'Benvenuto');
+  await expect(page.locator('#page-sign-in')).toHaveCount(0);
+  expect(await sent('/user/login_social')).toHaveLength(1);
 });
 
 test('e-mail sign-in, a calendar and its export through the share sheet, the reminders', async ({ page, phone }) => {

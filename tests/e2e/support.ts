@@ -15,7 +15,7 @@ export { PASSWORD };
 const startupChecked = new WeakSet<Page>();
 const watched = new WeakSet<Page>();
 
-export async function openApp(page: Page, options: { stored?: Record<string, string>; init?: PlatformSimInit; path?: string } = {}): Promise<void> {
+export async function openApp(page: Page, options: { stored?: Record<string, string>; init?: PlatformSimInit; path?: string; waitUntil?: 'load' | 'domcontentloaded' } = {}): Promise<void> {
   if (!watched.has(page)) {
     watched.add(page);
     page.on('request', (request) => {
@@ -33,7 +33,21 @@ export async function openApp(page: Page, options: { stored?: Record<string, str
     },
     [options.stored ?? {}, options.init ?? {}] as const,
   );
-  await page.goto(options.path ?? '/');
+  await page.goto(options.path ?? '/', { waitUntil: options.waitUntil ?? 'load' });
+}
+
+/**
+ * Holds every script of the app back until released: the page shows only what it draws itself
+ * (and its load event waits for the app's entry, so the page is opened to its parsed document).
+ */
+export async function holdApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\.js(\?|$)/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }
 
 /**
