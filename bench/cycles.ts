@@ -74,7 +74,7 @@ async function cycle(page: Page, build: Build): Promise<void> {
   await back(page);
 
   await tile(page, 'Centri di Raccolta');
-  await frontScreen(page).locator('ion-item[data-opens="true"]').first().click();
+  await frontScreen(page).locator('[data-opens="true"]').first().click();
   await settle(page);
   await back(page);
   await back(page);

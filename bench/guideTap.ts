@@ -12,10 +12,13 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const SIM = `http://127.0.0.1:${benchPort(8797)}`;
 const APP = `http://127.0.0.1:${benchPort(4320)}`;
 const TARGET_MS = 60;
+// BENCH_APP_DIR serves a build made earlier (with the same offset) instead of building, so that two
+// builds can be timed alternately in one sitting.
+const APP_DIR = process.env.BENCH_APP_DIR;
 
 
 async function tapEveryRow(page: Page): Promise<number[]> {
-  const rows = frontScreen(page).locator('ion-item[data-opens="true"]');
+  const rows = frontScreen(page).locator('[data-opens="true"]');
   await rows.first().waitFor();
   const count = await rows.count();
   const times: number[] = [];
@@ -33,8 +36,8 @@ async function tapEveryRow(page: Page): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  buildBenchApp('dist/bench-app', SIM);
-  const servers = await serveBench(SIM, [{ outDir: 'dist/bench-app', port: benchPort(4320) }]);
+  if (!APP_DIR) buildBenchApp('dist/bench-app', SIM);
+  const servers = await serveBench(SIM, [{ outDir: APP_DIR ?? 'dist/bench-app', port: benchPort(4320) }]);
   const browser = await launch();
   try {
     const rounds: number[][] = [];

@@ -45,11 +45,11 @@ const SCENARIOS: Record<string, { stored: boolean; baseline?: string; before?: (
     before: async (page) => {
       await page.goto(APP + '/');
       await page.locator('.tile', { hasText: 'Guida' }).click();
-      await frontScreen(page).locator('ion-item[data-opens="true"]').first().waitFor();
+      await frontScreen(page).locator('[data-opens="true"]').first().waitFor();
       await page.waitForTimeout(800);
     },
     run: async (page) => {
-      await frontScreen(page).locator('ion-item[data-opens="true"]').nth(2).click();
+      await frontScreen(page).locator('[data-opens="true"]').nth(2).click();
       await page.locator('.waste-title').last().waitFor();
       await page.waitForTimeout(600);
     },

@@ -77,7 +77,7 @@ test('hostile links and pictures in a description: resolved before judged, and l
   await expect(homeTiles(page).first()).toBeVisible();
   await simulatorFault({ path: '/guide/list/', status: 200, body: { guida: [{ id: 1, categoria: 'Carta', descrizione: HOSTILE }] } });
   await page.locator('.tile', { hasText: 'Guida' }).click();
-  await page.locator('ion-item', { hasText: 'Carta' }).click();
+  await page.locator('.guide-row', { hasText: 'Carta' }).click();
   await expectScreen(page, 'Carta');
   const text = activePage(page).locator('.rich-text');
   await expect(text.locator('a.off')).not.toHaveAttribute('href', /./);
@@ -121,7 +121,7 @@ test('hostile markup in a description and in a dialog runs nothing and fetches n
   const markup = HOSTILE_MARKUP.join('\n');
   await simulatorFault({ path: '/guide/list/', status: 200, body: { guida: [{ id: 1, categoria: 'Carta', descrizione: `<p>inizio</p>${markup}<p>fine</p>` }] } });
   await page.locator('.tile', { hasText: 'Guida' }).click();
-  await page.locator('ion-item', { hasText: 'Carta' }).click();
+  await page.locator('.guide-row', { hasText: 'Carta' }).click();
   await expectScreen(page, 'Carta');
   await expect(activePage(page).getByText('inizio')).toBeVisible();
   await page.evaluate((body) => window.platformSim!.push.deliver({ title: 'Avviso', body }, { foreground: true }), `<p>ok</p>${markup}`);

@@ -180,7 +180,7 @@ export const WALKS: Walk[] = [
         await fromMenu('Calendario', 'Calendario')(page);
       } },
       { name: 'guide', main: true, reach: fromMenu('Guida conferimento', 'Guida conferimento') },
-      { name: 'guideElement', main: true, reach: async (page) => void (await activePage(page).locator('ion-item', { hasText: /^Carta$/ }).click(), await screen('Carta')(page)) },
+      { name: 'guideElement', main: true, reach: async (page) => void (await activePage(page).locator('.guide-row', { hasText: /^Carta$/ }).click(), await screen('Carta')(page)) },
       { name: 'dictionary', main: true, reach: async (page) => {
         await fromMenu('Dizionario', 'Dizionario')(page);
         await page.getByRole('searchbox', { name: 'Ricerca nel dizionario' }).fill('bottiglia');

@@ -133,7 +133,7 @@ export async function goBack(page: Page): Promise<void> {
 export async function eachWasteScreen(page: Page, check: (title: string) => Promise<void>): Promise<void> {
   // Each with what it shows once its answer is in.
   const screens = [
-    ['Guida', 'Guida conferimento', 'ion-item img'],
+    ['Guida', 'Guida conferimento', '.guide-row img'],
     ['Dizionario', 'Dizionario', '.virtual-row .entry'],
     ['Calendario', 'Calendario', '.days:not([aria-busy="true"]) .day'],
     ['Centri di Raccolta', 'Centri di Raccolta', 'ion-item.centre'],

@@ -19,7 +19,7 @@ test('a screen slides in already opaque: its content shows from the first frame 
   });
   await page.locator('.tile', { hasText: 'Guida' }).click();
   await expectScreen(page, 'Guida conferimento');
-  await expect(activePage(page).locator('ion-item').first()).toBeVisible();
+  await expect(activePage(page).locator('.guide-row').first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { lowest: number }).lowest)).toBeGreaterThan(0.99);
 });
 
@@ -28,7 +28,7 @@ test('while a screen moves in, taps reach neither screen; once it is in, they re
   await page.locator('.tile', { hasText: 'Guida' }).click();
   await expectScreen(page, 'Guida conferimento');
   await page.evaluate(watchTapsDuringMove);
-  await page.locator('ion-item', { hasText: /^Carta$/ }).click();
+  await page.locator('.guide-row', { hasText: /^Carta$/ }).click();
   await expectScreen(page, 'Carta');
   await expect.poll(() => page.evaluate(reachedDuringMove)).toEqual(['ION-ROUTER-OUTLET', 'Carta']);
 });

@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { atRest } from './atRest';
 import { activePage, backButton, expectScreen, openApp, openMenu, pressOk, resetSimulator, simulatorFault, simulatorLog, storedSession } from './support';
 
 test.beforeEach(async () => resetSimulator());
+
+const guideRow = (page: Page, name: string | RegExp) => activePage(page).locator('.guide-row', { hasText: name });
 
 async function home(page: Page, email = 'mario.rossi@example.it') {
   await openApp(page, { stored: await storedSession(email) });
@@ -15,13 +18,15 @@ test('guide list → element → "Vedi calendario raccolta"', async ({ page }) =
   await page.locator('.tile', { hasText: 'Guida' }).click();
   await screenTitle(page, 'Guida conferimento');
   await expect(page.getByText('Verifica come conferire correttamente i rifiuti a seconda della tipologia.')).toBeVisible();
-  const carta = page.locator('ion-item', { hasText: /^Carta$/ });
+  const carta = guideRow(page, /^Carta$/);
   await expect(carta.locator('img')).toHaveAttribute('src', /paper.*\.png/);
   // A waste type without instructions does not open, and does not look as if it would; a name
   // without a picture of its own gets our neutral one, not a gap.
-  const polistirolo = page.locator('ion-item', { hasText: 'Polistirolo' });
-  expect(await polistirolo.evaluate((item) => (item as HTMLIonItemElement).detail)).toBe(false);
-  expect(await carta.evaluate((item) => (item as HTMLIonItemElement).detail)).toBe(true);
+  const polistirolo = guideRow(page, 'Polistirolo');
+  await expect(polistirolo).not.toHaveRole('button');
+  await expect(polistirolo.locator('svg')).toHaveCount(0);
+  await expect(carta).toHaveRole('button');
+  await expect(carta.locator('svg')).toHaveCount(1);
   await expect(polistirolo.locator('img')).toHaveAttribute('src', /stand-in.*\.png/);
   await polistirolo.click();
   await screenTitle(page, 'Guida conferimento');
@@ -39,10 +44,37 @@ test('guide list → element → "Vedi calendario raccolta"', async ({ page }) =
   await screenTitle(page, 'Calendario');
 });
 
+test('a guide row opens its type once: by a tap, a double tap, Enter or Space', async ({ page }) => {
+  await home(page);
+  await page.locator('.tile', { hasText: 'Guida' }).click();
+  await screenTitle(page, 'Guida conferimento');
+  const carta = guideRow(page, /^Carta$/);
+  const cartaPages = page.locator('#main-content > .ion-page').filter({ has: page.locator('.app-bar-title', { hasText: /^Carta$/ }) });
+  const openedOnce = async () => {
+    await screenTitle(page, 'Carta');
+    await atRest(page);
+    await expect(cartaPages).toHaveCount(1);
+    // One step back is the list: a second Carta under the first would be in front instead.
+    await backButton(page).click();
+    await screenTitle(page, 'Guida conferimento');
+    await atRest(page);
+    await expect(cartaPages).toHaveCount(0);
+  };
+  const opens: Array<[string, () => Promise<void>]> = [
+    ['tap', () => carta.click()],
+    ['double tap', () => carta.dblclick()],
+    ['Enter', async () => (await carta.focus(), await page.keyboard.press('Enter'))],
+    ['Space', async () => (await carta.focus(), await page.keyboard.press(' '))],
+  ];
+  for (const [how, open] of opens) {
+    await test.step(how, async () => (await open(), await openedOnce()));
+  }
+});
+
 test('hostile markup in a description is neutralised', async ({ page }) => {
   await home(page);
   await page.locator('.tile', { hasText: 'Guida' }).click();
-  await page.locator('ion-item', { hasText: 'Batterie e accumulatori' }).click();
+  await guideRow(page, 'Batterie e accumulatori').click();
   await screenTitle(page, 'Batterie e accumulatori');
   // Shown whole or cut into sections: either way through the sanitiser.
   const text = activePage(page).locator('main');
@@ -118,7 +150,7 @@ test('a failed list offers "Riprova" after its dialog; a failed dictionary is fe
   await page.locator('.tile', { hasText: 'Guida' }).click();
   await pressOk(page, 'Errore');
   await activePage(page).getByRole('button', { name: 'Riprova' }).click();
-  await expect(activePage(page).locator('ion-item', { hasText: /^Carta$/ })).toBeVisible();
+  await expect(guideRow(page, /^Carta$/)).toBeVisible();
   await expect(activePage(page).getByRole('button', { name: 'Riprova' })).toHaveCount(0);
   await backButton(page).click();
   await expectScreen(page, 'Benvenuto');

@@ -89,7 +89,7 @@ test("a new screen slides in from the right, and a swipe from the left edge goes
     };
     requestAnimationFrame(sample);
   });
-  await phone.tap('ion-item', 'Carta');
+  await phone.tap('.guide-row', 'Carta');
   await phone.screen('Carta');
   const { moves, slide } = await phone.browser.execute(() => {
     const w = window as unknown as { moves: Array<[number, number]>; slide: string[] };

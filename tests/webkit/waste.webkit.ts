@@ -10,7 +10,7 @@ test('the guide, a waste type with its sections; the dictionary found with or wi
   await phone.screen('Guida conferimento');
   // While the screen moves in, a tap reaches neither screen; once it is in, it reaches it.
   await phone.browser.execute(watchTapsDuringMove);
-  await phone.tap('ion-item', 'Carta');
+  await phone.tap('.guide-row', 'Carta');
   await phone.screen('Carta');
   await poll(() => phone.browser.execute(reachedDuringMove)).toEqual(['ION-ROUTER-OUTLET', 'Carta']);
   await phone.find('[data-testid="section"]');
