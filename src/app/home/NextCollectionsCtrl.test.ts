@@ -1,9 +1,12 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { tokenOf } from '../../../simulator/testSupport';
 import { harness, requestLog, simControl, stopSimulator } from '../../../tests/support/harness';
+import { startCardRead } from './earlyRead';
 import { NextCollectionsCtrl } from './NextCollectionsCtrl';
 
 afterAll(stopSimulator);
+
+type Harness = Awaited<ReturnType<typeof mario>>;
 
 /** Mario in Valdarena, zone 1, on the day given; the log holds only what the card asks. */
 async function mario(now: Date, extras?: { nextCollections?: boolean; putOutFrom?: string | null }) {
@@ -36,6 +39,17 @@ describe('the home card "Prossime raccolte"', () => {
     expect(await calendarCalls()).toEqual(['/calendar/list/101/1/202612', '/calendar/list/101/1/202701']);
     expect(ctrl.card.value!.tomorrow).toEqual([]);
     expect(ctrl.card.value!.next?.date).toEqual({ year: 2027, month: 1, day: 2 });
+  });
+
+  it('a read that fails after a good card hides it: a card of the zone before would be wrong', async () => {
+    const t = await mario(new Date(2026, 11, 16, 8, 0));
+    const ctrl = NextCollectionsCtrl(t.ctx);
+    await ctrl.load();
+    expect(ctrl.card.value).not.toBeNull();
+    await simControl('/__sim/faults', { body: { path: '/calendar/list/', match: 'prefix', status: 500 } });
+    t.ctx.session.IDZone = 2;
+    await ctrl.load();
+    expect([ctrl.card.value, t.ui.shown]).toEqual([null, []]);
   });
 
   it.each([
@@ -83,5 +97,82 @@ describe('the home card "Prossime raccolte"', () => {
   ])('at 15:00 with %s', async (_case, putOutFrom, heading) => {
     const t = await mario(new Date(2026, 11, 16, 15, 0), putOutFrom === undefined ? undefined : { putOutFrom });
     expect(NextCollectionsCtrl(t.ctx).tomorrowLabel.value).toBe(heading);
+  });
+
+  describe('the read started with the tiles', () => {
+    const categories = (ctrl: ReturnType<typeof NextCollectionsCtrl>) => ctrl.card.value && ctrl.card.value.today.map((e) => e.category);
+
+    it.each([
+      ['still on its way when the card comes', false],
+      ['answered before the card comes', true],
+    ])('%s: the card takes it, and the month is asked once', async (_case, answeredFirst) => {
+      const t = await mario(new Date(2026, 11, 16, 8, 0));
+      await simControl('/__sim/faults', { body: { path: '/calendar/list/', match: 'prefix', delayMs: 200 } });
+      const early = startCardRead(t.ctx);
+      if (answeredFirst) await early;
+      const ctrl = NextCollectionsCtrl(t.ctx);
+      await ctrl.load();
+      expect([categories(ctrl), await calendarCalls()]).toEqual([['Carta', 'Vetro', 'Abiti e Indumenti Usati'], ['/calendar/list/101/1/202612']]);
+    });
+
+    it('is taken once: the next load (home built again, a zone changed back) asks again', async () => {
+      const t = await mario(new Date(2026, 11, 16, 8, 0));
+      startCardRead(t.ctx);
+      const ctrl = NextCollectionsCtrl(t.ctx);
+      await ctrl.load();
+      await ctrl.load();
+      expect(await calendarCalls()).toEqual(['/calendar/list/101/1/202612', '/calendar/list/101/1/202612']);
+    });
+
+    it.each([
+      ['the zone changed', (t: Harness) => void (t.ctx.session.IDZone = 2), ['/calendar/list/101/1/202612', '/calendar/list/101/2/202612'], ['Indifferenziato']],
+      ["a sign-out and another resident's sign-in", (t: Harness) => void (t.ctx.session.IDUser = 6), ['/calendar/list/101/1/202612', '/calendar/list/101/1/202612'], ['Carta', 'Vetro', 'Abiti e Indumenti Usati']],
+      ['midnight passed', (t: Harness) => t.clock.advance(24 * 3600_000), ['/calendar/list/101/1/202612', '/calendar/list/101/1/202612'], ['Organico']],
+    ])('%s in between: the card does not take it and reads for itself', async (_case, change, calls, today) => {
+      const t = await mario(new Date(2026, 11, 16, 8, 0));
+      await startCardRead(t.ctx);
+      change(t);
+      const ctrl = NextCollectionsCtrl(t.ctx);
+      await ctrl.load();
+      expect(await calendarCalls()).toEqual(calls);
+      expect(categories(ctrl)).toEqual(today);
+    });
+
+    it('a newer read wins over the one started with the tiles, whichever answers last', async () => {
+      const t = await mario(new Date(2026, 11, 16, 8, 0));
+      await simControl('/__sim/faults', { body: { path: '/calendar/list/101/1/', match: 'prefix', delayMs: 300 } });
+      startCardRead(t.ctx);
+      // The zone changes once the first read has gone out: its late answer must not replace the new zone's.
+      await vi.waitFor(async () => expect(await calendarCalls()).toHaveLength(1));
+      const ctrl = NextCollectionsCtrl(t.ctx);
+      const first = ctrl.load();
+      t.ctx.session.IDZone = 2;
+      await ctrl.load();
+      await first;
+      expect(await calendarCalls()).toEqual(['/calendar/list/101/1/202612', '/calendar/list/101/2/202612']);
+      expect(categories(ctrl)).toEqual(['Indifferenziato']);
+    });
+
+    it.each([
+      ['an expired session', { status: 401 }],
+      ['a server fault', { status: 500 }],
+    ])('%s: the card stays hidden, says nothing and does not ask again', async (_case, fault) => {
+      const t = await mario(new Date(2026, 11, 16, 8, 0));
+      await simControl('/__sim/faults', { body: { path: '/calendar/list/', match: 'prefix', ...fault } });
+      startCardRead(t.ctx);
+      const ctrl = NextCollectionsCtrl(t.ctx);
+      await ctrl.load();
+      expect([ctrl.card.value, t.ui.shown, t.ui.busyLog, await calendarCalls()]).toEqual([null, [], [], ['/calendar/list/101/1/202612']]);
+    });
+
+    it('offline when the tiles are built: nothing is asked, then or by the card', async () => {
+      const t = await mario(new Date(2026, 11, 16, 8, 0));
+      t.control.network.set('none');
+      startCardRead(t.ctx);
+      t.control.network.set('wifi');
+      const ctrl = NextCollectionsCtrl(t.ctx);
+      await ctrl.load();
+      expect([ctrl.card.value, t.ui.shown, await calendarCalls()]).toEqual([null, [], []]);
+    });
   });
 });

@@ -1,16 +1,18 @@
 import { ref, shallowRef } from 'vue';
-import { isRecord } from '../../core/data/read';
-import { extraOn, putOutFrom } from '../../core/settings/types';
+import { putOutFrom } from '../../core/settings/types';
 import type { AppContext } from '../../services/appContext';
-import { readCalendarEntries, type CalendarEntry } from '../calendar/entries';
-import { dateOf, monthKey, type YearMonth } from '../calendar/month';
+import type { CalendarEntry } from '../calendar/entries';
+import { dateOf } from '../calendar/month';
 import { openGuideElement } from '../calendar/openCollection';
-import { monthsStillNeeded, nextCollections, type NextCollections } from './nextCollections';
+import { takeCardRead } from './earlyRead';
+import type { NextCollections } from './nextCollections';
+import { readNextCollections } from './readNextCollections';
 import { nextChange, tomorrowHeading } from './putOut';
 
 /**
  * The "Prossime raccolte" card of the home screen: a glance, never in the way. It shows no overlay
- * and no dialog; offline, a failure or an odd answer simply leave the card hidden (null).
+ * and no dialog; offline, a failure or an odd answer simply leave the card hidden (null). It takes
+ * the read that start-up began for it, when there is one.
  */
 export function NextCollectionsCtrl(ctx: AppContext) {
   const card = shallowRef<NextCollections | null>(null);
@@ -19,24 +21,14 @@ export function NextCollectionsCtrl(ctx: AppContext) {
   const tomorrowLabel = ref(tomorrowHeading(ctx.clock.now(), hour));
   let timer: unknown;
 
+  let runs = 0;
+
+  /** The newest read wins: a zone changed while an earlier read was out must not show the old zone. */
   async function load(): Promise<void> {
-    if (!extraOn(ctx.settings, 'nextCollections') || ctx.session.IDCity === undefined) return;
-    const connection = await ctx.platform.network.connectionType();
-    if (connection === 'none' || connection === 'missing') return;
+    const run = ++runs;
     const today = dateOf(ctx.clock.now());
-    const fetched: YearMonth[] = [];
-    const entries: CalendarEntry[] = [];
-    let found = nextCollections(entries, today);
-    for (let months = monthsStillNeeded(today, fetched, found); months.length > 0; months = monthsStillNeeded(today, fetched, found)) {
-      const month = months[0]!;
-      const answer = await ctx.Calendar.eventsList(monthKey(month), { quiet: true });
-      // An answer that is not a record says nothing about the month: better no card than a wrong one.
-      if (!answer.ok || !isRecord(answer.body)) return;
-      fetched.push(month);
-      entries.push(...readCalendarEntries(answer.body));
-      found = nextCollections(entries, today);
-    }
-    card.value = found;
+    const found = await (takeCardRead(ctx, today) ?? readNextCollections(ctx, today));
+    if (run === runs) card.value = found;
   }
 
   /** The card follows the phone's clock while it is on screen: the heading at its hour, the days at midnight. */
