@@ -6,7 +6,7 @@
  * `npx tsx bench/profile.ts home|sign-in|bare|routed|guide-tap|list-open|month-tap|export|export-cold|dictionary|report [count]`. Prints, asserts nothing;
  * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_TRACE_OUT=file.json` the trace, `BENCH_STYLE=1` lists
  * the style recalculations with the elements each restyled, `BENCH_NO_BUILD=1` reuses the last build,
- * `BENCH_CALENDAR=grid` builds the month grid as the calendar screen, `BENCH_ROWS` sets the report's number of deliveries and `BENCH_WARM` opens it that many times before, `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
+ * `BENCH_CALENDAR=grid` builds the month grid as the calendar screen, `BENCH_ROWS` sets the report's number of deliveries, `BENCH_WARM` opens it that many times before and `BENCH_LOOK_MS` waits that long on the open menu, `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
  * task of 10 ms or more lists its own functions (`BENCH_TASK_TOP`, 6 by default).
  */
 import { writeFileSync } from 'node:fs';
@@ -159,6 +159,8 @@ const SCENARIOS: Record<string, { stored: boolean; baseline?: string; before?: (
     },
     run: async (page) => {
       await page.getByRole('button', { name: 'Apri il menu' }).last().click();
+      // BENCH_LOOK_MS=1500: the menu looked at that long before the tap.
+      if (process.env.BENCH_LOOK_MS) await page.waitForTimeout(Number(process.env.BENCH_LOOK_MS));
       await page.locator('ion-menu').getByRole('button', { name: 'Report conferimenti' }).click();
       await page.locator('[data-testid="report-history"]').last().waitFor();
       await page.waitForTimeout(1500);

@@ -5,7 +5,9 @@
  * the longest task of the main thread meanwhile, for a month of ten years' rows (3,650 deliveries)
  * and, as the baseline of the same run, for a month of one delivery; and the time from the tap on
  * the menu entry to the first frame of the report. Every opening builds the screen afresh from
- * the side menu. Prints figures, asserts nothing.
+ * the side menu. The first opening of each run, its code still cold, is printed on its own, tapped
+ * after the menu has been looked at for `BENCH_FIRST_LOOK_MS` (1,500 by default). Prints figures,
+ * asserts nothing.
  */
 import type { Browser, Page } from '@playwright/test';
 import { answerReportWith } from './lib/reportAnswer';
@@ -13,6 +15,7 @@ import { benchPort, buildBenchApp, demoSession, fmt, lastTap, launch, median, se
 
 const OPENINGS = Number(process.env.BENCH_OPENINGS ?? 20);
 const WARM_UP = 2;
+const FIRST_LOOK_MS = Number(process.env.BENCH_FIRST_LOOK_MS ?? 1500);
 const SIM = `http://127.0.0.1:${benchPort(8799)}`;
 const APP_PORT = benchPort(4332);
 const TARGET_MS = 100;
@@ -61,9 +64,9 @@ function armPaintWatch(page: Page, rows: number): Promise<void> {
   );
 }
 
-async function openReport(page: Page, rows: number): Promise<{ shown: number; allRows: number; longest: number; tapToFrame: number }> {
+async function openReport(page: Page, rows: number, lookMs: number): Promise<{ shown: number; allRows: number; longest: number; tapToFrame: number }> {
   await page.getByRole('button', { name: 'Apri il menu' }).last().click();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(lookMs);
   await armPaintWatch(page, rows);
   await page.locator('ion-menu').getByRole('button', { name: 'Report conferimenti' }).click();
   const tapped = await lastTap(page);
@@ -88,7 +91,9 @@ async function openReport(page: Page, rows: number): Promise<{ shown: number; al
   return { shown: painted - answered, allRows: all - answered, longest, tapToFrame: framed - tapped };
 }
 
-async function measure(browser: Browser, stored: Record<string, string>, rows: number): Promise<{ shown: number[]; allRows: number[]; longest: number[]; tapToFrame: number[] }> {
+type Figures = { shown: number[]; allRows: number[]; longest: number[]; tapToFrame: number[] };
+
+async function measure(browser: Browser, stored: Record<string, string>, rows: number): Promise<Figures & { first: { shown: number; longest: number; tapToFrame: number } }> {
   await answerNext(rows, OPENINGS + WARM_UP);
   const page = await throttledPage(browser);
   await page.addInitScript(`Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v)); ${TAP_PROBE}`);
@@ -98,8 +103,10 @@ async function measure(browser: Browser, stored: Record<string, string>, rows: n
   const allRows: number[] = [];
   const longest: number[] = [];
   const tapToFrame: number[] = [];
+  let first = { shown: NaN, longest: NaN, tapToFrame: NaN };
   for (let i = 0; i < OPENINGS + WARM_UP; i++) {
-    const ms = await openReport(page, rows);
+    const ms = await openReport(page, rows, i === 0 ? FIRST_LOOK_MS : 400);
+    if (i === 0) first = ms;
     if (i < WARM_UP) continue;
     shown.push(ms.shown);
     allRows.push(ms.allRows);
@@ -107,7 +114,7 @@ async function measure(browser: Browser, stored: Record<string, string>, rows: n
     tapToFrame.push(ms.tapToFrame);
   }
   await page.context().close();
-  return { shown, allRows, longest, tapToFrame };
+  return { shown, allRows, longest, tapToFrame, first };
 }
 
 async function main(): Promise<void> {
@@ -125,6 +132,8 @@ async function main(): Promise<void> {
     console.log(`  ${LONG_HISTORY} deliveries        answer -> chart and first ${FIRST_ROWS} rows painted: ${range(year.shown)}   target median <= ${TARGET_MS} ms   ratio to baseline ${fmt(median(year.shown) / median(one.shown), 2)}`);
     console.log(`                           answer -> the whole history painted: ${range(year.allRows)}   target <= 1000 ms   | longest task meanwhile: ${range(year.longest)}   target <= 50 ms`);
     console.log(`                           tap -> report's frame: ${range(year.tapToFrame)}   target <= ${TARGET_MS} ms`);
+    const firstOf = (f: { shown: number; longest: number; tapToFrame: number }) => `answer -> chart ${fmt(f.shown)} ms, longest task ${fmt(f.longest)} ms, tap -> frame ${fmt(f.tapToFrame)} ms`;
+    console.log(`  first opening of a run, menu looked at ${FIRST_LOOK_MS} ms: one delivery ${firstOf(one.first)}; ${LONG_HISTORY} deliveries ${firstOf(year.first)}`);
   } finally {
     await browser.close();
     for (const server of servers) stop(server);

@@ -37,6 +37,10 @@ export function AppCtrl(
     prepareCharts() {
       if (session.funReportConf) void platform.pieChart.prepare();
     },
+    /** The menu open and still: the chart code runs once out of sight, so the report's first chart is drawn warm. */
+    warmUpCharts() {
+      if (session.funReportConf) void platform.pieChart.warmUp();
+    },
     /** Each entry opens as a new start of the history: no back arrow there. */
     open(target: PlainScreen) {
       chooseEntry(() => nav.go(target, {}, { root: true }));

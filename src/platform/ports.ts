@@ -202,6 +202,11 @@ export interface PieChartHandle {
 export interface PieChartPort {
   /** Loads the chart library; false when charts cannot be drawn on this phone. */
   prepare(): Promise<boolean>;
+  /**
+   * Loads the library and, in idle moments, draws one chart out of sight and takes it away, so that
+   * the first chart shown runs code already compiled. Once per run; nothing once a chart is drawn.
+   */
+  warmUp(): Promise<void>;
   /** Draws into the element once prepared; null when it could not draw. */
   draw(element: HTMLElement, chart: PieChartData): PieChartHandle | null;
 }

@@ -35,6 +35,9 @@ test('the month report: rows, the chart read through the port, a month change re
   expect(first!.title).toBe('Report aggregato');
   expect(first!.slices).toHaveLength(5);
   expect(await liveCharts(page)).toBe(1);
+  // The menu warmed the chart code up once it stood open; the chart it drew out of sight is gone.
+  expect(await sim(page, (s) => s.pieChart.warmUps)).toBe(1);
+  await expect(page.locator('canvas')).toHaveCount(1);
   // The same figures as text, and a real chart drawn on a canvas.
   const chart = page.getByRole('img', { name: /^Report aggregato: / });
   await expect(chart).toBeVisible();

@@ -7,6 +7,8 @@ export interface PieChartSim {
   readonly built: number;
   /** Charts drawn and not destroyed yet: one per chart on screen. */
   readonly live: number;
+  /** Times the code was asked to warm up. */
+  readonly warmUps: number;
   /** false: the phone cannot draw charts (the library does not load). */
   setAvailable(available: boolean): void;
 }
@@ -21,11 +23,16 @@ export function simulatedPieChart(inner?: PieChartPort): { port: PieChartPort; c
   const drawings: PieChartData[] = [];
   let built = 0;
   let live = 0;
+  let warmUps = 0;
   let available = true;
   const port: PieChartPort = {
     async prepare() {
       if (!available) return false;
       return inner ? inner.prepare() : true;
+    },
+    async warmUp() {
+      warmUps += 1;
+      if (available) await inner?.warmUp();
     },
     draw(element, chart) {
       if (!available) return null;
@@ -57,6 +64,9 @@ export function simulatedPieChart(inner?: PieChartPort): { port: PieChartPort; c
     },
     get live() {
       return live;
+    },
+    get warmUps() {
+      return warmUps;
     },
     setAvailable: (value) => void (available = value),
   };

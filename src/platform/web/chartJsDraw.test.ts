@@ -33,7 +33,7 @@ vi.mock('chart.js', () => {
   return { Chart, ArcElement: {}, PieController: {}, Title: {}, Tooltip: {} };
 });
 
-const { drawPie } = await import('./chartJsDraw');
+const { drawPie, warmUp } = await import('./chartJsDraw');
 
 const pie = (...labels: string[]): PieChartData => ({ title: 'Report aggregato', slices: labels.map((label) => ({ label, value: 1, colour: '#cacaca' })) });
 /** The same figures with the slices at `indices` left out. */
@@ -126,5 +126,64 @@ describe('drawPie', () => {
     handle.redraw(figures);
     expect([...drawn.hidden]).toEqual([]);
     handle.destroy();
+  });
+});
+
+describe('warmUp', () => {
+  /** Idle moments run by hand, one at a time. */
+  function idleQueue() {
+    const waiting: Array<() => void> = [];
+    const idle = (step: () => void) => {
+      waiting.push(step);
+      return () => {
+        const at = waiting.indexOf(step);
+        if (at >= 0) waiting.splice(at, 1);
+      };
+    };
+    return { idle, waiting, runOne: () => waiting.shift()!() };
+  }
+
+  beforeEach(() => void (seen.charts.length = 0));
+
+  it('builds, lays out, paints and draws again a chart out of sight, one idle moment each, then takes it all away', async () => {
+    const { idle, waiting, runOne } = idleQueue();
+    const stop = warmUp(idle);
+    const host = document.body.lastElementChild as HTMLElement;
+    expect(host.getAttribute('aria-hidden')).toBe('true');
+    expect(getComputedStyle(host).visibility).toBe('hidden');
+    expect(seen.charts).toHaveLength(0);
+    runOne();
+    expect(seen.charts.map((c) => c.inPage)).toEqual([false]);
+    runOne();
+    expect(host.querySelector('canvas')).not.toBeNull();
+    await Promise.resolve();
+    expect(seen.charts[0]!.calls).toEqual(['laid out']);
+    runOne();
+    expect(seen.charts[0]!.calls).toEqual(['laid out', 'paint']);
+    runOne();
+    // Other figures, then the same again at the area's size: a month change and the second drawing.
+    expect(seen.charts[0]!.calls.slice(2)).toEqual(['update none A,B', 'resize']);
+    expect(host.isConnected).toBe(true);
+    runOne();
+    expect(seen.charts[0]!.calls.at(-1)).toBe('destroy');
+    expect(host.isConnected).toBe(false);
+    expect(waiting).toHaveLength(0);
+    stop();
+    expect(seen.charts).toHaveLength(1);
+  });
+
+  it('called off half-way, it builds nothing more and leaves nothing in the page', () => {
+    const { idle, waiting, runOne } = idleQueue();
+    const before = document.body.childElementCount;
+    const stop = warmUp(idle);
+    runOne();
+    stop();
+    expect(waiting).toHaveLength(0);
+    expect(seen.charts[0]!.calls).toEqual(['destroy']);
+    expect(document.body.childElementCount).toBe(before);
+
+    const early = warmUp(idle);
+    early();
+    expect([waiting.length, seen.charts.length, document.body.childElementCount]).toEqual([0, 1, before]);
   });
 });

@@ -41,6 +41,21 @@ function showSlices(drawn: Chart<'pie'>, chart: PieChartData): void {
   });
 }
 
+/** When each step of a drawing runs: the build, then the layout, then the paint. */
+interface DrawSteps {
+  first: (step: () => void) => () => void;
+  next: (step: () => void) => () => void;
+  painted?: () => void;
+}
+
+const SCREEN_STEPS: DrawSteps = {
+  first: afterPaint,
+  next: (step) => {
+    const timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  },
+};
+
 /**
  * Draws with Chart.js, in steps that each leave the main thread free for a frame. The chart is
  * built once the frame under way has painted: by then the screen shows the area at its size (a
@@ -49,19 +64,17 @@ function showSlices(drawn: Chart<'pie'>, chart: PieChartData): void {
  * Chart.js sets up without laying it out; the canvas goes into the area in the next task, where
  * Chart.js lays the chart out and draws it.
  */
-export function drawPie(element: HTMLElement, first: PieChartData): PieChartHandle {
+export function drawPie(element: HTMLElement, first: PieChartData, steps: DrawSteps = SCREEN_STEPS): PieChartHandle {
   const canvas = document.createElement('canvas');
   // The screen gives the figures as text; the picture itself says nothing more.
   canvas.setAttribute('aria-hidden', 'true');
   element.replaceChildren();
   let figures = first;
   let drawn: Chart<'pie'> | null = null;
-  let step: ReturnType<typeof setTimeout> | undefined;
   // Laid out in one task, painted in the next.
   let holdPainting = true;
   const paintLater: Plugin<'pie'> = { id: 'paintLater', beforeRender: () => !holdPainting };
-  let cancel: (() => void) | null = afterPaint(() => {
-    cancel = null;
+  let cancelStep = steps.first(() => {
     try {
       drawn = new Chart(canvas, { ...pieConfig(element, figures), plugins: [paintLater] });
       showSlices(drawn, figures);
@@ -69,13 +82,14 @@ export function drawPie(element: HTMLElement, first: PieChartData): PieChartHand
       // The area stays empty; the screen's rows still say it all.
       return;
     }
-    step = setTimeout(() => {
+    cancelStep = steps.next(() => {
       element.append(canvas);
-      step = setTimeout(() => {
+      cancelStep = steps.next(() => {
         holdPainting = false;
         drawn?.render();
-      }, 0);
-    }, 0);
+        steps.painted?.();
+      });
+    });
   });
   return {
     redraw(next) {
@@ -97,10 +111,54 @@ export function drawPie(element: HTMLElement, first: PieChartData): PieChartHand
       drawn.update('none');
     },
     destroy() {
-      cancel?.();
-      clearTimeout(step);
+      cancelStep();
       drawn?.destroy();
       canvas.remove();
     },
   };
+}
+
+/** Idle moments: a step runs in one, and the returned function calls off a step not yet run. */
+export type Idle = (step: () => void) => () => void;
+
+const WARM_FIGURES: PieChartData = {
+  title: 'Report',
+  slices: [
+    { label: 'A', value: 2, colour: '#2e7d32' },
+    { label: 'B', value: 1, colour: '#1565c0', hidden: true },
+  ],
+};
+
+/**
+ * Draws a small chart out of sight and takes it away again, each step in an idle moment of its
+ * own: built, laid out and painted as a screen's chart is, then drawn with other figures. The
+ * first chart the resident opens then runs code the engine has compiled already; cold, that
+ * first chart cost several times a warm one. The returned function calls it off and tidies up.
+ */
+export function warmUp(idle: Idle): () => void {
+  // Laid out at a size, as a chart's area is, and never seen, read or tapped.
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.style.cssText = 'position:fixed;left:0;top:0;width:60px;height:48px;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
+  document.body.append(host);
+  let cancelStep: () => void = () => {};
+  const handle = drawPie(host, WARM_FIGURES, {
+    first: idle,
+    next: idle,
+    painted: () => {
+      cancelStep = idle(() => {
+        // A month change, then the second drawing at the area's size.
+        const other = { ...WARM_FIGURES, slices: WARM_FIGURES.slices.map((s) => ({ ...s, hidden: !s.hidden })) };
+        handle.redraw(other);
+        handle.redraw(other);
+        cancelStep = idle(done);
+      });
+    },
+  });
+  function done(): void {
+    cancelStep();
+    handle.destroy();
+    host.remove();
+  }
+  return done;
 }
