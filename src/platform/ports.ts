@@ -209,6 +209,12 @@ export interface PieChartPort {
   warmUp(): Promise<void>;
   /** Draws into the element once prepared; null when it could not draw. */
   draw(element: HTMLElement, chart: PieChartData): PieChartHandle | null;
+  /**
+   * Builds a chart in the element before its figures are known, laid out at the element's size
+   * and not drawn; the handle's first `redraw` draws the figures, in the next frame. Null when it
+   * could not.
+   */
+  buildAhead(element: HTMLElement): PieChartHandle | null;
 }
 
 /** Whether a site lets other pages frame it: "unknown" when its answer could not be read. */

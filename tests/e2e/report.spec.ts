@@ -92,9 +92,20 @@ test('the month report: rows, the chart read through the port, a month change re
 test('the rows\' sections come with the first answer; offline the report shows the no-connection dialog and the failed state, never "Nessun risultato!"; "Riprova" back online loads it', async ({ page }) => {
   await simulatorFault({ path: '/user/raccolta_utenza/', match: 'prefix', delayMs: 600, times: 1 });
   await openReport(page);
-  // The tap builds the screen's frame only: the lists are built with the answer.
+  // The tap builds the screen's frame only: the lists are built with the answer. Meanwhile the
+  // chart is built, unseen, in its area, and the answer's figures are drawn in that same chart.
   await expect(activePage(page).getByTestId('report-history')).toHaveCount(0);
+  const chart = activePage(page).getByTestId('report-chart');
+  await expect(chart.locator('canvas')).toHaveCount(1);
+  const early = await chart.locator('canvas').elementHandle();
+  await expect(chart).toBeHidden();
+  expect(await sim(page, (s) => [s.pieChart.waiting, s.pieChart.built])).toEqual([1, 0]);
   await expect(summaryRows(page)).toHaveCount(5);
+  await expect(chart).toBeVisible();
+  expect(await chart.locator('canvas').evaluate((c, before) => c === before, early)).toBe(true);
+  expect(await sim(page, (s) => [s.pieChart.waiting, s.pieChart.built, s.pieChart.live])).toEqual([0, 1, 1]);
+  // Drawn: some of its pixels are not blank.
+  await expect.poll(() => chart.locator('canvas').evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data.some((v, i) => i % 4 === 3 && v > 0))).toBe(true);
   await goOffline(page);
   await page.getByRole('combobox', { name: 'Mese' }).selectOption('Marzo');
   await pressOk(page, 'Errore di connessione!');

@@ -202,6 +202,23 @@ describe('delivery report', () => {
     expect([ctrl.state.results, ctrl.state.summary.length, t.control.pieChart.drawings.length]).toEqual([true, 5, 0]);
   });
 
+  it.each([
+    ['figures: drawn in that chart', { delayMs: 150 }, { built: 1, live: 1, drawings: 1 }],
+    ['none: taken away with the empty month', { delayMs: 150, status: 200, body: { aggregato: [], dettaglio: [] } }, { built: 0, live: 0, drawings: 0 }],
+    ['a failure: kept for "Riprova"', { delayMs: 150, status: 500, body: {} }, { built: 0, live: 0, drawings: 0, waiting: 1 }],
+  ])('while the first answer is awaited the chart is built ahead in its area; an answer with %s', async (_, fault, after) => {
+    const t = await signedInHarness('mario.rossi@example.it', { now: MARCH });
+    await simControl('/__sim/faults', { body: { path: '/user/raccolta_utenza/', times: 1, ...fault } });
+    const ctrl = ReportCtrl(t.ctx);
+    ctrl.setChartArea(area);
+    ctrl.enter();
+    await settle(20);
+    const counts = () => ({ built: t.control.pieChart.built, live: t.control.pieChart.live, drawings: t.control.pieChart.drawings.length, waiting: t.control.pieChart.waiting });
+    expect([ctrl.state.loading, counts()]).toEqual([true, { built: 0, live: 0, drawings: 0, waiting: 1 }]);
+    await vi.waitFor(() => expect(ctrl.state.loading).toBe(false));
+    expect(counts()).toEqual({ waiting: 0, ...after });
+  });
+
   it('the chart waits for the library and for its area, then draws', async () => {
     const t = await signedInHarness('mario.rossi@example.it', { now: MARCH });
     const ctrl = ReportCtrl(t.ctx);

@@ -1,12 +1,14 @@
-import type { PieChartData, PieChartPort } from '../ports';
+import type { PieChartData, PieChartHandle, PieChartPort } from '../ports';
 
 export interface PieChartSim {
   /** Every drawing, oldest first, as the screen handed it over: a new chart's first, and each drawn again. */
   readonly drawings: PieChartData[];
-  /** Charts built: a chart drawn again in place counts once. */
+  /** Charts built: a chart drawn again in place counts once; one built ahead of its figures, once they are drawn. */
   readonly built: number;
   /** Charts drawn and not destroyed yet: one per chart on screen. */
   readonly live: number;
+  /** Charts built ahead of their figures and still waiting for them. */
+  readonly waiting: number;
   /** Times the code was asked to warm up. */
   readonly warmUps: number;
   /** false: the phone cannot draw charts (the library does not load). */
@@ -24,7 +26,38 @@ export function simulatedPieChart(inner?: PieChartPort): { port: PieChartPort; c
   let built = 0;
   let live = 0;
   let warmUps = 0;
+  let waiting = 0;
   let available = true;
+  /** A chart on screen from its first figures on: one built ahead counts once they are drawn. */
+  const recorded = (drawn: PieChartHandle, first: PieChartData | null): PieChartHandle => {
+    let counted = false;
+    let destroyed = false;
+    if (!first) waiting += 1;
+    const count = (chart: PieChartData) => {
+      drawings.push(copy(chart));
+      if (counted) return;
+      if (!first) waiting -= 1;
+      counted = true;
+      built += 1;
+      live += 1;
+    };
+    if (first) count(first);
+    return {
+      redraw(next) {
+        if (destroyed) return;
+        count(next);
+        drawn.redraw(next);
+      },
+      destroy() {
+        if (destroyed) return;
+        destroyed = true;
+        if (counted) live -= 1;
+        else if (!first) waiting -= 1;
+        drawn.destroy();
+      },
+    };
+  };
+  const stub: PieChartHandle = { redraw() {}, destroy() {} };
   const port: PieChartPort = {
     async prepare() {
       if (!available) return false;
@@ -36,25 +69,13 @@ export function simulatedPieChart(inner?: PieChartPort): { port: PieChartPort; c
     },
     draw(element, chart) {
       if (!available) return null;
-      const drawn = inner ? inner.draw(element, chart) : { redraw() {}, destroy() {} };
-      if (!drawn) return null;
-      drawings.push(copy(chart));
-      built += 1;
-      live += 1;
-      let destroyed = false;
-      return {
-        redraw(next) {
-          if (destroyed) return;
-          drawings.push(copy(next));
-          drawn.redraw(next);
-        },
-        destroy() {
-          if (destroyed) return;
-          destroyed = true;
-          live -= 1;
-          drawn.destroy();
-        },
-      };
+      const drawn = inner ? inner.draw(element, chart) : stub;
+      return drawn && recorded(drawn, chart);
+    },
+    buildAhead(element) {
+      if (!available) return null;
+      const drawn = inner ? inner.buildAhead(element) : stub;
+      return drawn && recorded(drawn, null);
     },
   };
   const control: PieChartSim = {
@@ -64,6 +85,9 @@ export function simulatedPieChart(inner?: PieChartPort): { port: PieChartPort; c
     },
     get live() {
       return live;
+    },
+    get waiting() {
+      return waiting;
     },
     get warmUps() {
       return warmUps;

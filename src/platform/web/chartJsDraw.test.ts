@@ -129,6 +129,58 @@ describe('drawPie', () => {
   });
 });
 
+describe('drawPie, built ahead of its figures', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    seen.charts.length = 0;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('is laid out in the area and left undrawn until the figures come, which are laid out at once and drawn in the next frame', async () => {
+    const area = document.createElement('div');
+    document.body.append(area);
+    const handle = drawPie(area, null);
+    frame();
+    expect(seen.charts.map((c) => c.inPage)).toEqual([false]);
+    task();
+    await Promise.resolve();
+    frame();
+    frame();
+    // An empty chart is never shown.
+    expect(seen.charts[0]!.calls).toEqual(['laid out']);
+    handle.redraw(pie('Carta', 'Vetro'));
+    expect(seen.charts[0]!.calls.slice(1)).toEqual(['update none Carta,Vetro']);
+    task();
+    expect(seen.charts[0]!.calls).toHaveLength(2);
+    vi.advanceTimersToNextFrame();
+    expect(seen.charts[0]!.calls.slice(2)).toEqual(['paint']);
+    expect(seen.charts).toHaveLength(1);
+    handle.destroy();
+  });
+
+  it('figures that come before it is in the area are drawn as a chart given them; one taken away before its frame is never drawn', async () => {
+    const area = document.createElement('div');
+    document.body.append(area);
+    const early = drawPie(area, null);
+    frame();
+    early.redraw(pie('Carta'));
+    task();
+    await Promise.resolve();
+    task();
+    expect(seen.charts[0]!.calls).toEqual(['laid out', 'paint']);
+    early.destroy();
+
+    const gone = drawPie(area, null);
+    frame();
+    task();
+    await Promise.resolve();
+    gone.redraw(pie('Vetro'));
+    gone.destroy();
+    vi.advanceTimersToNextFrame();
+    expect(seen.charts[1]!.calls).toEqual(['laid out', 'update none Vetro', 'destroy']);
+  });
+});
+
 describe('warmUp', () => {
   /** Idle moments run by hand, one at a time. */
   function idleQueue() {
@@ -145,7 +197,7 @@ describe('warmUp', () => {
 
   beforeEach(() => void (seen.charts.length = 0));
 
-  it('builds, lays out, paints and draws again a chart out of sight, one idle moment each, then takes it all away', async () => {
+  it('builds and lays out a chart out of sight before its figures, draws them, draws again, one idle moment each, then takes it all away', async () => {
     const { idle, waiting, runOne } = idleQueue();
     const stop = warmUp(idle);
     const host = document.body.lastElementChild as HTMLElement;
@@ -158,11 +210,14 @@ describe('warmUp', () => {
     expect(host.querySelector('canvas')).not.toBeNull();
     await Promise.resolve();
     expect(seen.charts[0]!.calls).toEqual(['laid out']);
+    // The figures, laid out at once and drawn in a moment of their own.
     runOne();
-    expect(seen.charts[0]!.calls).toEqual(['laid out', 'paint']);
+    expect(seen.charts[0]!.calls.slice(1)).toEqual(['update none A,B']);
+    runOne();
+    expect(seen.charts[0]!.calls.slice(2)).toEqual(['paint']);
     runOne();
     // Other figures, then the same again at the area's size: a month change and the second drawing.
-    expect(seen.charts[0]!.calls.slice(2)).toEqual(['update none A,B', 'resize']);
+    expect(seen.charts[0]!.calls.slice(3)).toEqual(['update none A,B', 'resize']);
     expect(host.isConnected).toBe(true);
     runOne();
     expect(seen.charts[0]!.calls.at(-1)).toBe('destroy');

@@ -45,6 +45,9 @@ function showSlices(drawn: Chart<'pie'>, chart: PieChartData): void {
 interface DrawSteps {
   first: (step: () => void) => () => void;
   next: (step: () => void) => () => void;
+  /** The paint of a chart laid out before its figures came: in the frame that shows them. */
+  frame: (step: () => void) => () => void;
+  laidOut?: () => void;
   painted?: () => void;
 }
 
@@ -54,7 +57,14 @@ const SCREEN_STEPS: DrawSteps = {
     const timer = setTimeout(step, 0);
     return () => clearTimeout(timer);
   },
+  frame: (step) => {
+    const id = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(id);
+  },
 };
+
+/** What a chart built ahead of its figures is laid out with: a title's height, no slice. */
+const NO_FIGURES: PieChartData = { title: '', slices: [] };
 
 /**
  * Draws with Chart.js, in steps that each leave the main thread free for a frame. The chart is
@@ -62,9 +72,13 @@ const SCREEN_STEPS: DrawSteps = {
  * chart built in an area still hidden is built again by its first resize), and the rows that came
  * with the figures are on the glass first. It is built on a canvas not yet in the page, which
  * Chart.js sets up without laying it out; the canvas goes into the area in the next task, where
- * Chart.js lays the chart out and draws it.
+ * Chart.js lays the chart out, and it is drawn in the task after.
+ *
+ * Without figures (null), the chart is built and laid out the same way while they are awaited,
+ * and not drawn: the first figures given to `redraw` are laid out at once and drawn in the next
+ * frame, the one that shows the rest of the screen's answer.
  */
-export function drawPie(element: HTMLElement, first: PieChartData, steps: DrawSteps = SCREEN_STEPS): PieChartHandle {
+export function drawPie(element: HTMLElement, first: PieChartData | null, steps: DrawSteps = SCREEN_STEPS): PieChartHandle {
   const canvas = document.createElement('canvas');
   // The screen gives the figures as text; the picture itself says nothing more.
   canvas.setAttribute('aria-hidden', 'true');
@@ -74,30 +88,33 @@ export function drawPie(element: HTMLElement, first: PieChartData, steps: DrawSt
   // Laid out in one task, painted in the next.
   let holdPainting = true;
   const paintLater: Plugin<'pie'> = { id: 'paintLater', beforeRender: () => !holdPainting };
+  const paint = () => {
+    holdPainting = false;
+    drawn?.render();
+    steps.painted?.();
+  };
   let cancelStep = steps.first(() => {
     try {
-      drawn = new Chart(canvas, { ...pieConfig(element, figures), plugins: [paintLater] });
-      showSlices(drawn, figures);
+      drawn = new Chart(canvas, { ...pieConfig(element, figures ?? NO_FIGURES), plugins: [paintLater] });
+      if (figures) showSlices(drawn, figures);
     } catch {
       // The area stays empty; the screen's rows still say it all.
       return;
     }
     cancelStep = steps.next(() => {
       element.append(canvas);
-      cancelStep = steps.next(() => {
-        holdPainting = false;
-        drawn?.render();
-        steps.painted?.();
-      });
+      if (figures) cancelStep = steps.next(paint);
+      else steps.laidOut?.();
     });
   });
   return {
     redraw(next) {
       const same = next === figures;
+      const awaited = figures === null;
       figures = next;
       if (!drawn) return;
       if (!canvas.isConnected) {
-        // Not drawn yet: it is laid out with these figures once it is in the area.
+        // Not laid out yet: it is laid out with these figures once it is in the area.
         drawn.data = pieConfig(element, next).data;
         showSlices(drawn, next);
         return;
@@ -109,6 +126,7 @@ export function drawPie(element: HTMLElement, first: PieChartData, steps: DrawSt
       drawn.options = options!;
       showSlices(drawn, next);
       drawn.update('none');
+      if (awaited) cancelStep = steps.frame(paint);
     },
     destroy() {
       cancelStep();
@@ -131,9 +149,10 @@ const WARM_FIGURES: PieChartData = {
 
 /**
  * Draws a small chart out of sight and takes it away again, each step in an idle moment of its
- * own: built, laid out and painted as a screen's chart is, then drawn with other figures. The
- * first chart the resident opens then runs code the engine has compiled already; cold, that
- * first chart cost several times a warm one. The returned function calls it off and tidies up.
+ * own, as the report draws its chart: built and laid out before its figures, drawn with them,
+ * then with other figures. The first chart the resident opens then runs code the engine has
+ * compiled already; cold, that first chart cost several times a warm one. The returned function
+ * calls it off and tidies up.
  */
 export function warmUp(idle: Idle): () => void {
   // Laid out at a size, as a chart's area is, and never seen, read or tapped.
@@ -142,9 +161,11 @@ export function warmUp(idle: Idle): () => void {
   host.style.cssText = 'position:fixed;left:0;top:0;width:60px;height:48px;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
   document.body.append(host);
   let cancelStep: () => void = () => {};
-  const handle = drawPie(host, WARM_FIGURES, {
+  const handle = drawPie(host, null, {
     first: idle,
     next: idle,
+    frame: idle,
+    laidOut: () => void (cancelStep = idle(() => handle.redraw(WARM_FIGURES))),
     painted: () => {
       cancelStep = idle(() => {
         // A month change, then the second drawing at the area's size.

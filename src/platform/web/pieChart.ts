@@ -1,4 +1,4 @@
-import type { PieChartPort } from '../ports';
+import type { PieChartData, PieChartPort } from '../ports';
 import type { drawPie, Idle, warmUp } from './chartJsDraw';
 
 interface Drawing {
@@ -37,6 +37,14 @@ export function chartJsPieChart(idle: Idle = whenIdle): PieChartPort {
   let warming = false;
   let drawnOnce = false;
   let stopWarming: (() => void) | null = null;
+  const start = (element: HTMLElement, chart: PieChartData | null) => {
+    if (!drawing) return null;
+    drawnOnce = true;
+    // The resident's chart goes first: the one out of sight has done what it could.
+    stopWarming?.();
+    stopWarming = null;
+    return drawing.drawPie(element, chart);
+  };
   return {
     async prepare() {
       drawing = await loadDrawing();
@@ -50,13 +58,7 @@ export function chartJsPieChart(idle: Idle = whenIdle): PieChartPort {
       if (!loaded) warming = false;
       else if (!drawnOnce) stopWarming = loaded.warmUp(idle);
     },
-    draw(element, chart) {
-      if (!drawing) return null;
-      drawnOnce = true;
-      // The resident's chart goes first: the one out of sight has done what it could.
-      stopWarming?.();
-      stopWarming = null;
-      return drawing.drawPie(element, chart);
-    },
+    draw: start,
+    buildAhead: (element) => start(element, null),
   };
 }
