@@ -28,6 +28,22 @@ async function answerNext(rows: number, times: number): Promise<void> {
 
 /** Rows of the history in view that the first frame must show (fewer when fewer are in view). */
 const FIRST_ROWS = 10;
+
+/**
+ * In the page, before it starts: the time each of the side menu's Web Animations actually starts
+ * (its start time, set in the frame in which it first moves), so that the menu's slide can be
+ * timed from the tap.
+ */
+const ANIMATION_PROBE = `(() => {
+  window.__animationStarts = [];
+  const play = Animation.prototype.play;
+  Animation.prototype.play = function () {
+    play.call(this);
+    const target = this.effect?.target;
+    const inMenu = target && (target.getRootNode().host ?? target).closest?.('ion-menu');
+    if (inMenu) this.ready.then(() => this.startTime !== null && window.__animationStarts.push(this.startTime), () => {});
+  };
+})()`;
 const LONG_HISTORY = Number(process.env.BENCH_ROWS ?? 3650);
 
 /**
@@ -64,7 +80,7 @@ function armPaintWatch(page: Page, rows: number): Promise<void> {
   );
 }
 
-async function openReport(page: Page, rows: number, lookMs: number): Promise<{ shown: number; allRows: number; longest: number; tapToFrame: number }> {
+async function openReport(page: Page, rows: number, lookMs: number): Promise<{ shown: number; allRows: number; longest: number; tapToFrame: number; tapToMenuMoving: number }> {
   await page.getByRole('button', { name: 'Apri il menu' }).last().click();
   await page.waitForTimeout(lookMs);
   await armPaintWatch(page, rows);
@@ -78,6 +94,7 @@ async function openReport(page: Page, rows: number, lookMs: number): Promise<{ s
     })) as number;
   const all = (await page.evaluate('window.__allRows')) as number;
   const framed = (await page.evaluate('window.__framed')) as number;
+  const moved = (await page.evaluate(`Math.min(...window.__animationStarts.filter((t) => t >= ${tapped}))`)) as number;
   // The opening's later work (a chart drawn again, a late resize) counts in its longest task too.
   await page.waitForTimeout(300);
   const longest = (await page.evaluate('window.__longest')) as number;
@@ -88,21 +105,22 @@ async function openReport(page: Page, rows: number, lookMs: number): Promise<{ s
   await page.locator('ion-menu').getByRole('button', { name: 'Inizio' }).click();
   await page.locator('.tile').first().waitFor();
   await page.waitForTimeout(300);
-  return { shown: painted - answered, allRows: all - answered, longest, tapToFrame: framed - tapped };
+  return { shown: painted - answered, allRows: all - answered, longest, tapToFrame: framed - tapped, tapToMenuMoving: moved - tapped };
 }
 
-type Figures = { shown: number[]; allRows: number[]; longest: number[]; tapToFrame: number[] };
+type Figures = { shown: number[]; allRows: number[]; longest: number[]; tapToFrame: number[]; tapToMenuMoving: number[] };
 
 async function measure(browser: Browser, stored: Record<string, string>, rows: number): Promise<Figures & { first: { shown: number; longest: number; tapToFrame: number } }> {
   await answerNext(rows, OPENINGS + WARM_UP);
   const page = await throttledPage(browser);
-  await page.addInitScript(`Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v)); ${TAP_PROBE}`);
+  await page.addInitScript(`Object.entries(${JSON.stringify(stored)}).forEach(([k, v]) => localStorage.setItem(k, v)); ${TAP_PROBE}; ${ANIMATION_PROBE}`);
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
   await page.locator('.tile').first().waitFor();
   const shown: number[] = [];
   const allRows: number[] = [];
   const longest: number[] = [];
   const tapToFrame: number[] = [];
+  const tapToMenuMoving: number[] = [];
   let first = { shown: NaN, longest: NaN, tapToFrame: NaN };
   for (let i = 0; i < OPENINGS + WARM_UP; i++) {
     const ms = await openReport(page, rows, i === 0 ? FIRST_LOOK_MS : 400);
@@ -112,9 +130,10 @@ async function measure(browser: Browser, stored: Record<string, string>, rows: n
     allRows.push(ms.allRows);
     longest.push(ms.longest);
     tapToFrame.push(ms.tapToFrame);
+    tapToMenuMoving.push(ms.tapToMenuMoving);
   }
   await page.context().close();
-  return { shown, allRows, longest, tapToFrame, first };
+  return { shown, allRows, longest, tapToFrame, tapToMenuMoving, first };
 }
 
 async function main(): Promise<void> {
@@ -131,7 +150,7 @@ async function main(): Promise<void> {
     console.log(`  one delivery (baseline)  answer -> chart and rows painted: ${range(one.shown)}   | tap -> report's frame: ${range(one.tapToFrame)}`);
     console.log(`  ${LONG_HISTORY} deliveries        answer -> chart and first ${FIRST_ROWS} rows painted: ${range(year.shown)}   target median <= ${TARGET_MS} ms   ratio to baseline ${fmt(median(year.shown) / median(one.shown), 2)}`);
     console.log(`                           answer -> the whole history painted: ${range(year.allRows)}   target <= 1000 ms   | longest task meanwhile: ${range(year.longest)}   target <= 50 ms`);
-    console.log(`                           tap -> report's frame: ${range(year.tapToFrame)}   target <= ${TARGET_MS} ms`);
+    console.log(`                           tap -> report's frame: ${range(year.tapToFrame)}   target <= ${TARGET_MS} ms   | tap -> the menu starts to slide shut: ${range(year.tapToMenuMoving)}`);
     const firstOf = (f: { shown: number; longest: number; tapToFrame: number }) => `answer -> chart ${fmt(f.shown)} ms, longest task ${fmt(f.longest)} ms, tap -> frame ${fmt(f.tapToFrame)} ms`;
     console.log(`  first opening of a run, menu looked at ${FIRST_LOOK_MS} ms: one delivery ${firstOf(one.first)}; ${LONG_HISTORY} deliveries ${firstOf(year.first)}`);
   } finally {

@@ -127,57 +127,51 @@ describe('drawPie', () => {
     expect([...drawn.hidden]).toEqual([]);
     handle.destroy();
   });
-});
 
-describe('drawPie, built ahead of its figures', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    seen.charts.length = 0;
-  });
-  afterEach(() => vi.useRealTimers());
+  describe('built ahead of its figures', () => {
+    it('is laid out in the area and left undrawn until the figures come, which are laid out at once and drawn in the next frame', async () => {
+      const area = document.createElement('div');
+      document.body.append(area);
+      const handle = drawPie(area, null);
+      frame();
+      expect(seen.charts.map((c) => c.inPage)).toEqual([false]);
+      task();
+      await Promise.resolve();
+      frame();
+      frame();
+      // An empty chart is never shown.
+      expect(seen.charts[0]!.calls).toEqual(['laid out']);
+      handle.redraw(pie('Carta', 'Vetro'));
+      expect(seen.charts[0]!.calls.slice(1)).toEqual(['update none Carta,Vetro']);
+      task();
+      expect(seen.charts[0]!.calls).toHaveLength(2);
+      vi.advanceTimersToNextFrame();
+      expect(seen.charts[0]!.calls.slice(2)).toEqual(['paint']);
+      expect(seen.charts).toHaveLength(1);
+      handle.destroy();
+    });
 
-  it('is laid out in the area and left undrawn until the figures come, which are laid out at once and drawn in the next frame', async () => {
-    const area = document.createElement('div');
-    document.body.append(area);
-    const handle = drawPie(area, null);
-    frame();
-    expect(seen.charts.map((c) => c.inPage)).toEqual([false]);
-    task();
-    await Promise.resolve();
-    frame();
-    frame();
-    // An empty chart is never shown.
-    expect(seen.charts[0]!.calls).toEqual(['laid out']);
-    handle.redraw(pie('Carta', 'Vetro'));
-    expect(seen.charts[0]!.calls.slice(1)).toEqual(['update none Carta,Vetro']);
-    task();
-    expect(seen.charts[0]!.calls).toHaveLength(2);
-    vi.advanceTimersToNextFrame();
-    expect(seen.charts[0]!.calls.slice(2)).toEqual(['paint']);
-    expect(seen.charts).toHaveLength(1);
-    handle.destroy();
-  });
+    it('figures that come before it is in the area are drawn as a chart given them; one taken away before its frame is never drawn', async () => {
+      const area = document.createElement('div');
+      document.body.append(area);
+      const early = drawPie(area, null);
+      frame();
+      early.redraw(pie('Carta'));
+      task();
+      await Promise.resolve();
+      task();
+      expect(seen.charts[0]!.calls).toEqual(['laid out', 'paint']);
+      early.destroy();
 
-  it('figures that come before it is in the area are drawn as a chart given them; one taken away before its frame is never drawn', async () => {
-    const area = document.createElement('div');
-    document.body.append(area);
-    const early = drawPie(area, null);
-    frame();
-    early.redraw(pie('Carta'));
-    task();
-    await Promise.resolve();
-    task();
-    expect(seen.charts[0]!.calls).toEqual(['laid out', 'paint']);
-    early.destroy();
-
-    const gone = drawPie(area, null);
-    frame();
-    task();
-    await Promise.resolve();
-    gone.redraw(pie('Vetro'));
-    gone.destroy();
-    vi.advanceTimersToNextFrame();
-    expect(seen.charts[1]!.calls).toEqual(['laid out', 'update none Vetro', 'destroy']);
+      const gone = drawPie(area, null);
+      frame();
+      task();
+      await Promise.resolve();
+      gone.redraw(pie('Vetro'));
+      gone.destroy();
+      vi.advanceTimersToNextFrame();
+      expect(seen.charts[1]!.calls).toEqual(['laid out', 'update none Vetro', 'destroy']);
+    });
   });
 });
 
