@@ -30,9 +30,8 @@ async function answerNext(rows: number, times: number): Promise<void> {
 const FIRST_ROWS = 10;
 
 /**
- * In the page, before it starts: the time each of the side menu's Web Animations actually starts
- * (its start time, set in the frame in which it first moves), so that the menu's slide can be
- * timed from the tap.
+ * In the page, before it starts: the frame in which each of the side menu's Web Animations starts
+ * to play, so that the menu's slide can be timed from the tap.
  */
 const ANIMATION_PROBE = `(() => {
   window.__animationStarts = [];
@@ -41,7 +40,9 @@ const ANIMATION_PROBE = `(() => {
     play.call(this);
     const target = this.effect?.target;
     const inMenu = target && (target.getRootNode().host ?? target).closest?.('ion-menu');
-    if (inMenu) this.ready.then(() => this.startTime !== null && window.__animationStarts.push(this.startTime), () => {});
+    // Its start time says nothing here (Ionic plays the opening's animation backwards); the moment
+    // it is ready is the frame in which it starts to move.
+    if (inMenu) this.ready.then(() => window.__animationStarts.push(document.timeline.currentTime), () => {});
   };
 })()`;
 const LONG_HISTORY = Number(process.env.BENCH_ROWS ?? 3650);
@@ -71,9 +72,13 @@ function armPaintWatch(page: Page, rows: number): Promise<void> {
       // is laid out with those rows drawn (none, while it is still below the fold), or, built whole,
       // once every row is there.
       const inView = () => { const list = history(); if (!list) return 0; const box = list.getBoundingClientRect(); return Math.max(0, Math.min(${rows}, Math.ceil((Math.min(innerHeight, box.bottom) - Math.max(0, box.top)) / 61))); };
-      // The chart counts once its canvas has the area's size: a chart drawn into an area still hidden
-      // has none, and shows only when it is drawn again.
-      const chartDrawn = () => (document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="report-chart"] canvas')?.width ?? 0) > 0;
+      // The chart counts once its canvas has the area's size and is shown: a chart drawn into an area
+      // still hidden has none, and shows only when it is drawn again; one laid out while the answer
+      // is awaited stands in a block kept unseen, and is drawn in the frame that shows it.
+      const chartDrawn = () => {
+        const canvas = document.querySelector('.ion-page:not(.ion-page-hidden) [data-testid="report-chart"] canvas');
+        return (canvas?.width ?? 0) > 0 && !canvas.closest('[hidden], .awaited');
+      };
       window.__painted = watch(() => chartDrawn() && count() >= Math.min(${FIRST_ROWS}, inView()));
       window.__allRows = watch(() => count() === ${rows} || (history()?.getAttribute('data-count') === '${rows}' && count() >= inView()));
     })()`,
