@@ -211,8 +211,7 @@ export interface PieChartPort {
   draw(element: HTMLElement, chart: PieChartData): PieChartHandle | null;
   /**
    * Builds a chart in the element before its figures are known, laid out at the element's size
-   * and not drawn; the handle's first `redraw` draws the figures, in the next frame. Null when it
-   * could not.
+   * and not drawn; the handle's first `redraw` draws the figures at once. Null when it could not.
    */
   buildAhead(element: HTMLElement): PieChartHandle | null;
 }

@@ -27,7 +27,11 @@ vi.mock('chart.js', () => {
     getDataVisibility = (index: number) => !this.hidden.has(index);
     toggleDataVisibility = (index: number) => void (this.hidden.has(index) ? this.hidden.delete(index) : this.hidden.add(index));
     resize = () => void this.record.calls.push('resize');
-    update = (mode: string) => void this.record.calls.push(`update ${mode} ${this.data.labels.join(',')}`);
+    // As Chart.js's, an update ends in a render, which a plugin may hold back.
+    update = (mode: string) => {
+      this.record.calls.push(`update ${mode} ${this.data.labels.join(',')}`);
+      this.render();
+    };
     destroy = () => void this.record.calls.push('destroy');
   }
   return { Chart, ArcElement: {}, PieController: {}, Title: {}, Tooltip: {} };
@@ -77,7 +81,7 @@ describe('drawPie', () => {
     handle.redraw(figures);
     handle.redraw(figures);
     expect(seen.charts).toHaveLength(1);
-    expect(seen.charts[0]!.calls.slice(2)).toEqual(['update none Carta,Vetro', 'resize']);
+    expect(seen.charts[0]!.calls.slice(2)).toEqual(['update none Carta,Vetro', 'paint', 'resize']);
     handle.destroy();
     expect(seen.charts[0]!.calls.at(-1)).toBe('destroy');
     expect(area.childElementCount).toBe(0);
@@ -122,14 +126,14 @@ describe('drawPie', () => {
     // On screen: shown again, and drawn so.
     handle.redraw(without(figures, 2));
     expect([...drawn.hidden]).toEqual([2]);
-    expect(seen.charts[0]!.calls.at(-1)).toBe('update none Carta,Vetro,Organico');
+    expect(seen.charts[0]!.calls.slice(-2)).toEqual(['update none Carta,Vetro,Organico', 'paint']);
     handle.redraw(figures);
     expect([...drawn.hidden]).toEqual([]);
     handle.destroy();
   });
 
   describe('built ahead of its figures', () => {
-    it('is laid out in the area and left undrawn until the figures come, which are laid out at once and drawn in the next frame', async () => {
+    it('is laid out in the area and left undrawn until the figures come, which are drawn at once', async () => {
       const area = document.createElement('div');
       document.body.append(area);
       const handle = drawPie(area, null);
@@ -142,16 +146,15 @@ describe('drawPie', () => {
       // An empty chart is never shown.
       expect(seen.charts[0]!.calls).toEqual(['laid out']);
       handle.redraw(pie('Carta', 'Vetro'));
-      expect(seen.charts[0]!.calls.slice(1)).toEqual(['update none Carta,Vetro']);
-      task();
-      expect(seen.charts[0]!.calls).toHaveLength(2);
-      vi.advanceTimersToNextFrame();
-      expect(seen.charts[0]!.calls.slice(2)).toEqual(['paint']);
+      expect(seen.charts[0]!.calls.slice(1)).toEqual(['update none Carta,Vetro', 'paint']);
+      frame();
+      frame();
+      expect(seen.charts[0]!.calls).toHaveLength(3);
       expect(seen.charts).toHaveLength(1);
       handle.destroy();
     });
 
-    it('figures that come before it is in the area are drawn as a chart given them; one taken away before its frame is never drawn', async () => {
+    it('figures that come before it is in the area are drawn as a chart given them', async () => {
       const area = document.createElement('div');
       document.body.append(area);
       const early = drawPie(area, null);
@@ -162,15 +165,6 @@ describe('drawPie', () => {
       task();
       expect(seen.charts[0]!.calls).toEqual(['laid out', 'paint']);
       early.destroy();
-
-      const gone = drawPie(area, null);
-      frame();
-      task();
-      await Promise.resolve();
-      gone.redraw(pie('Vetro'));
-      gone.destroy();
-      vi.advanceTimersToNextFrame();
-      expect(seen.charts[1]!.calls).toEqual(['laid out', 'update none Vetro', 'destroy']);
     });
   });
 });
@@ -204,14 +198,12 @@ describe('warmUp', () => {
     expect(host.querySelector('canvas')).not.toBeNull();
     await Promise.resolve();
     expect(seen.charts[0]!.calls).toEqual(['laid out']);
-    // The figures, laid out at once and drawn in a moment of their own.
+    // The figures, drawn at once.
     runOne();
-    expect(seen.charts[0]!.calls.slice(1)).toEqual(['update none A,B']);
-    runOne();
-    expect(seen.charts[0]!.calls.slice(2)).toEqual(['paint']);
+    expect(seen.charts[0]!.calls.slice(1)).toEqual(['update none A,B', 'paint']);
     runOne();
     // Other figures, then the same again at the area's size: a month change and the second drawing.
-    expect(seen.charts[0]!.calls.slice(3)).toEqual(['update none A,B', 'resize']);
+    expect(seen.charts[0]!.calls.slice(3)).toEqual(['update none A,B', 'paint', 'resize']);
     expect(host.isConnected).toBe(true);
     runOne();
     expect(seen.charts[0]!.calls.at(-1)).toBe('destroy');

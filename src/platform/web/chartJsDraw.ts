@@ -41,12 +41,10 @@ function showSlices(drawn: Chart<'pie'>, chart: PieChartData): void {
   });
 }
 
-/** When each step of a drawing runs: the build, then the layout, then the paint. */
+/** When each step of a drawing runs: the build, then the layout, then the paint; and who is told once it is painted. */
 interface DrawSteps {
   first: (step: () => void) => () => void;
   next: (step: () => void) => () => void;
-  /** The paint of a chart laid out before its figures came: in the frame that shows them. */
-  frame: (step: () => void) => () => void;
   laidOut?: () => void;
   painted?: () => void;
 }
@@ -56,10 +54,6 @@ const SCREEN_STEPS: DrawSteps = {
   next: (step) => {
     const timer = setTimeout(step, 0);
     return () => clearTimeout(timer);
-  },
-  frame: (step) => {
-    const id = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(id);
   },
 };
 
@@ -75,8 +69,7 @@ const NO_FIGURES: PieChartData = { title: '', slices: [] };
  * Chart.js lays the chart out, and it is drawn in the task after.
  *
  * Without figures (null), the chart is built and laid out the same way while they are awaited,
- * and not drawn: the first figures given to `redraw` are laid out at once and drawn in the next
- * frame, the one that shows the rest of the screen's answer.
+ * and not drawn: the first figures given to `redraw` are drawn at once.
  */
 export function drawPie(element: HTMLElement, first: PieChartData | null, steps: DrawSteps = SCREEN_STEPS): PieChartHandle {
   const canvas = document.createElement('canvas');
@@ -125,8 +118,12 @@ export function drawPie(element: HTMLElement, first: PieChartData | null, steps:
       drawn.data = data;
       drawn.options = options!;
       showSlices(drawn, next);
+      // A chart laid out while its figures were awaited is drawn with them at once: the screen has
+      // not changed the page for the answer yet, so drawing forces no style of it, and the frame
+      // that shows the answer shows the chart too.
+      if (awaited) holdPainting = false;
       drawn.update('none');
-      if (awaited) cancelStep = steps.frame(paint);
+      if (awaited) steps.painted?.();
     },
     destroy() {
       cancelStep();
@@ -164,7 +161,6 @@ export function warmUp(idle: Idle): () => void {
   const handle = drawPie(host, null, {
     first: idle,
     next: idle,
-    frame: idle,
     laidOut: () => void (cancelStep = idle(() => handle.redraw(WARM_FIGURES))),
     painted: () => {
       cancelStep = idle(() => {
