@@ -3,7 +3,7 @@
  * summed by function (self time) and by the file it comes from, the largest first, and a trace of
  * the same run summed by the main thread's own kinds of work (style recalculation, layout, paint,
  * script, garbage collection).
- * `npx tsx bench/profile.ts home|sign-in|bare|routed|guide-tap|list-open|month-tap|export|export-cold|dictionary|report [count]`. Prints, asserts nothing;
+ * `npx tsx bench/profile.ts home|sign-in|bare|routed|guide-tap|guide-tap-warm|list-open|month-tap|export|export-cold|dictionary|report [count]`. Prints, asserts nothing;
  * `BENCH_PROFILE_OUT=file.cpuprofile` also keeps the profile, `BENCH_TRACE_OUT=file.json` the trace, `BENCH_STYLE=1` lists
  * the style recalculations with the elements each restyled, `BENCH_NO_BUILD=1` reuses the last build,
  * `BENCH_CALENDAR=grid` builds the month grid as the calendar screen, `BENCH_ROWS` sets the report's number of deliveries, `BENCH_WARM` opens it that many times before and `BENCH_LOOK_MS` waits that long on the open menu, `BENCH_TRACE_ONLY=1` records the trace without the sampling profiler, and with `BENCH_TASKS=1` each
@@ -32,6 +32,28 @@ interface Profile {
 }
 
 
+/** The guide list from home, after opening and leaving its first `visits` types. */
+async function openGuide(page: Page, visits: number): Promise<void> {
+  await page.goto(APP + '/');
+  await page.locator('.tile', { hasText: 'Guida' }).click();
+  const rows = frontScreen(page).locator('[data-opens="true"]');
+  await rows.first().waitFor();
+  for (let n = 0; n < visits; n++) {
+    await rows.nth(n).click();
+    await page.locator('.waste-title').last().waitFor();
+    await page.waitForTimeout(500);
+    await frontScreen(page).getByRole('button', { name: 'Indietro' }).click();
+    await page.locator('#main-content > .ion-page:not(.ion-page-hidden)').filter({ hasText: 'Verifica come conferire' }).last().waitFor();
+  }
+  await page.waitForTimeout(800);
+}
+
+async function tapGuideRow(page: Page): Promise<void> {
+  await frontScreen(page).locator('[data-opens="true"]').nth(2).click();
+  await page.locator('.waste-title').last().waitFor();
+  await page.waitForTimeout(600);
+}
+
 /** What each scenario does while the profile records; the set-up before it is not recorded. */
 const SCENARIOS: Record<string, { stored: boolean; baseline?: string; before?: (page: Page) => Promise<void>; run: (page: Page, cdp: CDPSession) => Promise<void> }> = {
   // The start-up benchmark's baselines, profiled the same way: `routed` beside `sign-in` shows
@@ -40,20 +62,9 @@ const SCENARIOS: Record<string, { stored: boolean; baseline?: string; before?: (
   routed: { stored: false, baseline: 'routed', run: async (page) => void (await page.goto(APP + '/'), await page.locator('[elementtiming="ready"]').waitFor(), await page.waitForTimeout(500)) },
   'sign-in': { stored: false, run: async (page) => void (await page.goto(APP + '/'), await page.locator('[elementtiming="sign-in"]').waitFor(), await page.waitForTimeout(500)) },
   home: { stored: true, run: async (page) => void (await page.goto(APP + '/'), await page.locator('.tile').first().waitFor(), await page.waitForTimeout(800)) },
-  'guide-tap': {
-    stored: true,
-    before: async (page) => {
-      await page.goto(APP + '/');
-      await page.locator('.tile', { hasText: 'Guida' }).click();
-      await frontScreen(page).locator('[data-opens="true"]').first().waitFor();
-      await page.waitForTimeout(800);
-    },
-    run: async (page) => {
-      await frontScreen(page).locator('[data-opens="true"]').nth(2).click();
-      await page.locator('.waste-title').last().waitFor();
-      await page.waitForTimeout(600);
-    },
-  },
+  'guide-tap': { stored: true, before: (page) => openGuide(page, 0), run: tapGuideRow },
+  // The same tap after two types have been opened and left: the element screen's code resolved and warm, as for most taps of the bench.
+  'guide-tap-warm': { stored: true, before: (page) => openGuide(page, 2), run: tapGuideRow },
   // The day list opened from home: its first month's rows and every picture they show, decoded for the first time.
   'list-open': {
     stored: true,
