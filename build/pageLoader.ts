@@ -13,8 +13,12 @@ export function withLoader(html: string): { html: string; hash: string } {
   let page = html.replace(entry[0], '');
   for (const preload of preloads) page = page.replace(preload[0], '');
   const code =
-    `(function(d,l){${JSON.stringify(preloads.map((p) => p[1]))}.forEach(function(h){l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)});` +
-    `l=d.createElement('script');l.type='module';l.crossOrigin='';l.src=${JSON.stringify(entry[1])};d.head.appendChild(l)})(document)`;
+    `(function(d,l,s){function go(){if(s)return;s=1;${JSON.stringify(preloads.map((p) => p[1]))}.forEach(function(h){l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;d.head.appendChild(l)});` +
+    `l=d.createElement('script');l.type='module';l.crossOrigin='';l.src=${JSON.stringify(entry[1])};d.head.appendChild(l)}` +
+    // While the page shows its own sign-in screen, the app's code is asked for after that screen's
+    // first frame, so as not to share a slow network with what the frame waits for (and at once
+    // where frames do not come, as in a tab in the background).
+    `if(d.documentElement.hasAttribute('data-start')){requestAnimationFrame(function(){setTimeout(go)});setTimeout(go,200)}else go()})(document)`;
   const hash = `sha256-${createHash('sha256').update(code).digest('base64')}`;
   return { html: page.replace('</head>', `  <script>${code}</script>\n  </head>`), hash };
 }

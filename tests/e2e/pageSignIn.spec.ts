@@ -29,6 +29,7 @@ test.describe('the page draws the sign-in screen before the app', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await page.addInitScript((bottom) => document.documentElement.style.setProperty('--safe-area-inset-bottom', `${bottom}px`), inset);
       await page.addInitScript(HAND_OVER_PROBE);
+      await page.addInitScript(() => requestAnimationFrame(() => ((window as unknown as { firstFrame: number }).firstFrame = performance.now())));
       const release = await holdApp(page);
       await openApp(page, { stored: SIGNED_OUT, waitUntil: 'domcontentloaded' });
       await expect(copy(page)).toBeVisible();
@@ -43,6 +44,12 @@ test.describe('the page draws the sign-in screen before the app', () => {
       expect(await page.evaluate(() => (window as unknown as { handOver: unknown[] }).handOver)).toEqual([{ invisible: false, spinner: false, picture: true }]);
       const live = await page.screenshot({ animations: 'disabled' });
       expect(await font(page.getByRole('button', { name: 'Entra con Facebook' }))).toBe(copyFont);
+      // The app's code was asked for after the page's first frame, not beside what that frame waited for.
+      const entryAfterFirstFrame = () => {
+        const entry = performance.getEntriesByType('resource').find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name));
+        return entry !== undefined && entry.startTime > (window as unknown as { firstFrame: number }).firstFrame;
+      };
+      expect(await page.evaluate(entryAfterFirstFrame)).toBe(true);
       await test.info().attach('drawn by the page', { body: drawnByPage, contentType: 'image/png' });
       await test.info().attach('live', { body: live, contentType: 'image/png' });
       expect(live.equals(drawnByPage), 'the live screen differs from the page\'s copy (see the attached pictures)').toBe(true);
