@@ -55,12 +55,18 @@ async function tapGuideRow(page: Page): Promise<void> {
 }
 
 /** What each scenario does while the profile records; the set-up before it is not recorded. */
-const SCENARIOS: Record<string, { stored: boolean; baseline?: string; before?: (page: Page) => Promise<void>; run: (page: Page, cdp: CDPSession) => Promise<void> }> = {
+const SCENARIOS: Record<string, { stored: boolean; signedOut?: boolean; baseline?: string; before?: (page: Page) => Promise<void>; run: (page: Page, cdp: CDPSession) => Promise<void> }> = {
   // The start-up benchmark's baselines, profiled the same way: `routed` beside `sign-in` shows
   // what the app's first screen costs over the floor of a screen in Ionic's router outlet.
   bare: { stored: false, baseline: 'bare', run: async (page) => void (await page.goto(APP + '/'), await page.locator('[elementtiming="ready"]').waitFor(), await page.waitForTimeout(500)) },
   routed: { stored: false, baseline: 'routed', run: async (page) => void (await page.goto(APP + '/'), await page.locator('[elementtiming="ready"]').waitFor(), await page.waitForTimeout(500)) },
   'sign-in': { stored: false, run: async (page) => void (await page.goto(APP + '/'), await page.locator('[elementtiming="sign-in"]').waitFor(), await page.waitForTimeout(500)) },
+  // A start after one that ended signed out: the page draws sign-in itself, the app takes over.
+  'sign-in-copy': {
+    stored: false,
+    signedOut: true,
+    run: async (page) => void (await page.goto(APP + '/'), await page.locator('#page-sign-in').waitFor({ state: 'detached' }), await page.waitForTimeout(500)),
+  },
   home: { stored: true, run: async (page) => void (await page.goto(APP + '/'), await page.locator('.tile').first().waitFor(), await page.waitForTimeout(800)) },
   'guide-tap': { stored: true, before: (page) => openGuide(page, 0), run: tapGuideRow },
   // The same tap after two types have been opened and left: the element screen's code resolved and warm, as for most taps of the bench.
@@ -329,6 +335,7 @@ async function main(): Promise<void> {
   const browser = await launch();
   try {
     const page = await throttledPage(browser);
+    if (chosen.signedOut) await page.addInitScript(`localStorage.setItem('raccolta.start', 'signed-out')`);
     if (chosen.stored) await page.addInitScript(`Object.entries(${JSON.stringify(await demoSession(SIM))}).forEach(([k, v]) => localStorage.setItem(k, v))`);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
