@@ -116,6 +116,19 @@ test('the rows\' sections come with the first answer; offline the report shows t
   await expect(summaryRows(page).first()).toBeVisible();
 });
 
+test('without network information nothing is asked: "Nessun risultato!" under the filters, no unseen chart above it', async ({ page }) => {
+  await openApp(page, { stored: await storedSession('mario.rossi@example.it') });
+  await sim(page, (s) => s.network.set('missing'));
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Report conferimenti' }).click();
+  await expectScreen(page, 'Report Conferimenti');
+  const empty = activePage(page).getByText('Nessun risultato!');
+  await expect(empty).toBeVisible();
+  // The results' block takes no room: the empty state is the first thing under the filters.
+  await expect(activePage(page).locator('.results')).toHaveAttribute('hidden', '');
+  expect((await simulatorLog()).filter((r) => r.path.startsWith('/user/raccolta_utenza/'))).toEqual([]);
+});
+
 test.describe('dark appearance', () => {
   test.use({ colorScheme: 'dark' });
   test('the chart and its rows stay legible', async ({ page }) => {
