@@ -15,7 +15,7 @@ import { installBackKey } from './core/screens/backKey';
 import { SECRET_KEYS } from './core/session/localStore';
 import { hasStoredSession } from './core/session/sessionOps';
 import { keepStartMarker, pageStorage } from './core/session/startMarker';
-import { onPlatformReady } from './core/startup/startApp';
+import { listenForPush, onPlatformReady } from './core/startup/startApp';
 import { systemClock } from './core/time/clock';
 import { setTextScale } from './views/common/largeText';
 import { createAppRouter } from './router';
@@ -75,6 +75,7 @@ async function start(): Promise<void> {
   // session): taps on it go nowhere then.
   if (router.currentRoute.value.name !== 'sign-in') dropPageCopy();
   app.mount('#app');
+  listenForPush({ platform, dialogs: ctx.dialogs, nav: navigation.navigator, store: ctx.store });
   // The background calls of a start (the version check, push) and what a later screen needs go
   // out once the first screen is shown: a connection opened or a chunk fetched before it only
   // delays it.

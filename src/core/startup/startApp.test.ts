@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { harness, simControl, stopSimulator, type Harness } from '../../../tests/support/harness';
-import { onPlatformReady } from './startApp';
+import { listenForPush, onPlatformReady } from './startApp';
 
 afterAll(stopSimulator);
 
@@ -13,6 +13,8 @@ const ready = (t: Harness) =>
     clock: t.clock,
     latestVersion: () => t.ctx.AppInfo.latestVersion('RACCOLTA-VS', 'ANDROID', '1062'),
   });
+
+const listen = (t: Harness) => listenForPush({ platform: t.ctx.platform, dialogs: t.ctx.dialogs, nav: t.nav, store: t.ctx.store });
 
 const session = { User: JSON.stringify({ idUtente: 1, idComune: 101 }), KelUserToken: 'tok', City: '{}', CityZone: '1' };
 
@@ -42,6 +44,7 @@ describe('when the phone is ready', () => {
     let chromeSet = false;
     t.ctx.platform.chrome.setDefaultChrome = async () => void (chromeSet = true);
     await simControl('/__sim/faults', { body: { path: '/app/latest_version/', delayMs: 400 } });
+    listen(t);
     void ready(t);
     await vi.waitFor(() => expect(chromeSet).toBe(true));
     await vi.waitFor(async () => expect((await simControl('/__sim/log')) as unknown[]).toHaveLength(1));
@@ -77,11 +80,15 @@ describe('when the phone is ready', () => {
     expect(t.ctx.store.get('User')).not.toBeNull();
   });
 
-  it('installs the push handlers: a foreground message shows its dialog', async () => {
-    const t = await harness();
-    await ready(t);
+  it('the push handlers: a message before the phone is ready is handled, and once ready it is handled once', async () => {
+    const t = await harness({ stored: session });
+    listen(t);
     t.control.push.deliver({ title: 'Raccolta carta', body: 'Domani', wasTapped: false }, { foreground: true });
     await vi.waitFor(() => expect(t.ui.titles()).toEqual(['Raccolta carta']));
+    t.ui.ok('Raccolta carta');
+    await ready(t);
+    t.control.push.deliver({ title: 'Raccolta vetro', body: 'Oggi', wasTapped: false }, { foreground: true });
+    await vi.waitFor(() => expect(t.ui.titles()).toEqual(['Raccolta carta', 'Raccolta vetro']));
   });
 });
 

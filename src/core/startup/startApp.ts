@@ -21,8 +21,18 @@ export interface StartDeps {
 }
 
 /**
+ * The push handlers, in place as soon as the first screen is mounted: a message delivered before
+ * there is a listener is dropped, so they do not wait for the phone's ready or the first paint
+ * (adding them is a listener, no call). The permission is asked later, on ready.
+ */
+export function listenForPush({ platform, dialogs, nav, store }: Pick<StartDeps, 'platform' | 'dialogs' | 'nav' | 'store'>): void {
+  const pushDeps = { dialogs, nav, hasStoredSession: () => hasStoredSession(store) };
+  platform.push.onMessage((message, { foreground }) => (foreground ? handleForegroundPush(message, pushDeps) : handleBackgroundPush(message, pushDeps)));
+}
+
+/**
  * What the app does once the phone reports ready (the first screen does not wait for it): push
- * permission and handlers, the connectivity check, the version check, the keyboard and status bar.
+ * permission, the connectivity check, the version check, the keyboard and status bar.
  * The steps run side by side: the permission prompt may sit on screen for as long as the resident
  * likes and the version answer may be slow, and neither holds back anything else.
  */
@@ -44,10 +54,6 @@ export function onPlatformReady(deps: StartDeps): Promise<void> {
   };
   return new Promise((resolve) => {
     platform.lifecycle.onReady(() => {
-      const pushDeps = { dialogs, nav, hasStoredSession: () => hasStoredSession(store) };
-      platform.push.onMessage((message, { foreground }) =>
-        foreground ? handleForegroundPush(message, pushDeps) : handleBackgroundPush(message, pushDeps),
-      );
       // The web app's new version waits for the resident's OK: a reload in the middle of a form would
       // lose it. Other builds leave the prompt out altogether.
       if (__WEB_APP__) platform.updates?.onUpdateReady((apply) => dialogs.popupConfirm(UPDATE_TITLE, UPDATE_TEXT, apply));
