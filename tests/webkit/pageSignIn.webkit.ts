@@ -14,8 +14,17 @@ test('after a start that ended signed out the page draws sign-in itself, gives w
     document.body.append(document.importNode(page.getElementById('page-sign-in')!, true));
   });
   await poll(() => phone.count('#page-sign-in .sign-in-spinner', 'document')).toBe(0);
+  // Its picture is decoded apart from the page (decoding="async"): each picture is taken once two
+  // frames have been drawn after the change.
+  await phone.browser.execute(async () => {
+    await document.querySelector<HTMLImageElement>('#page-sign-in .sign-in-bg')!.decode().catch(() => undefined);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
   const drawnByPage = await phone.browser.takeScreenshot();
-  await phone.browser.execute(() => document.getElementById('page-sign-in')!.remove());
+  await phone.browser.execute(async () => {
+    document.getElementById('page-sign-in')!.remove();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
   const live = await phone.browser.takeScreenshot();
   expect(live === drawnByPage, 'the live screen differs from the page\'s copy').toBe(true);
   await phone.press('Accedi');
