@@ -54,6 +54,13 @@ async function tapGuideRow(page: Page): Promise<void> {
   await page.waitForTimeout(600);
 }
 
+/** Home shown with its tiles and left a second, before a scenario that starts from it. */
+async function homeAtRest(page: Page): Promise<void> {
+  await page.goto(APP + '/');
+  await page.locator('.tile', { hasText: 'Calendario' }).waitFor();
+  await page.waitForTimeout(1000);
+}
+
 /** What each scenario does while the profile records; the set-up before it is not recorded. */
 const SCENARIOS: Record<string, { stored: boolean; signedOut?: boolean; baseline?: string; before?: (page: Page) => Promise<void>; run: (page: Page, cdp: CDPSession) => Promise<void> }> = {
   // The start-up benchmark's baselines, profiled the same way: `routed` beside `sign-in` shows
@@ -74,11 +81,7 @@ const SCENARIOS: Record<string, { stored: boolean; signedOut?: boolean; baseline
   // The day list opened from home: its first month's rows and every picture they show, decoded for the first time.
   'list-open': {
     stored: true,
-    before: async (page) => {
-      await page.goto(APP + '/');
-      await page.locator('.tile', { hasText: 'Calendario' }).waitFor();
-      await page.waitForTimeout(1000);
-    },
+    before: homeAtRest,
     run: async (page) => {
       await page.locator('.tile', { hasText: 'Calendario' }).click();
       await page.locator('.calendar-tile').first().waitFor();
@@ -118,11 +121,7 @@ const SCENARIOS: Record<string, { stored: boolean; signedOut?: boolean; baseline
   // The same tap as soon as the screen takes one: the months may still be on their way.
   'export-cold': {
     stored: true,
-    before: async (page) => {
-      await page.goto(APP + '/');
-      await page.locator('.tile', { hasText: 'Calendario' }).waitFor();
-      await page.waitForTimeout(1000);
-    },
+    before: homeAtRest,
     run: async (page) => {
       await page.locator('.tile', { hasText: 'Calendario' }).click();
       await page.getByRole('button', { name: 'Aggiungi al calendario' }).click();
